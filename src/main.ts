@@ -1,0 +1,22 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { configurePages } from '@/platform/pages';
+import { pageTable } from '@/shell/pageTable';
+import { pageLoaders } from '@/shell/pageRegistry';
+import { installShell } from '@/shell/install';
+import './styles/base.css';
+
+configurePages(pageTable, pageLoaders);
+
+const app = createApp(App);
+installShell(app);
+
+if (import.meta.env.MODE === 'e2e') {
+  void import('@/platform/control').then(({ platformControl }) => {
+    platformControl.phone.setTestMode(true);
+    (window as unknown as { __control: unknown }).__control = platformControl;
+    app.mount('#app');
+  });
+} else {
+  app.mount('#app');
+}

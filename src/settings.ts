@@ -1,0 +1,74 @@
+// Every configured value of the app. Each one can be set at build time by a
+// Vite env variable; values that are keys or secrets default to empty.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function readNumber(name: string, fallback: number): number {
+  const n = Number(env[name]);
+  return Number.isFinite(n) && env[name] !== undefined && env[name] !== '' ? n : fallback;
+}
+
+function pageOrigin(): string {
+  return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost';
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** Origin of the brand's back-end gateway; by default the page's own origin (the stand-in). */
+  get gateway(): string {
+    return trimSlash(read('VITE_GATEWAY', pageOrigin()));
+  },
+  /** Server-sent-events stream of push messages. */
+  get pushStream(): string {
+    return read('VITE_PUSH_STREAM', `${pageOrigin()}/push/stream`);
+  },
+  services: {
+    vehicleTest: read('VITE_SERVICE_VEHICLE', '/qsv_vehicle'),
+    userInterface: read('VITE_SERVICE_USER', '/qsv_user'),
+    messagePush: read('VITE_SERVICE_MESSAGE_BOX', '/qsv_app_message_box'),
+    controlInterface: read('VITE_SERVICE_CONTROL', '/qsv_remote_control'),
+    cmsInterface: read('VITE_SERVICE_CMS', '/qsv_cms'),
+    pushInterface: read('VITE_SERVICE_PUSH', '/qsv_app_message_push'),
+  },
+  mallRootPath: read('VITE_MALL_ROOT', '/qsv-mall/'),
+  /** The OEM number sent as `oemId` (six digits, as text). */
+  oemId: read('VITE_OEM_ID', '100001'),
+  /** Client application id sent as `appId` with the SMS-code and login requests. */
+  appId: read('VITE_APP_ID', 'cfqc-app'),
+  hotline: read('VITE_HOTLINE', '4008876666'),
+  /** Shown when a car-order refund failed. */
+  refundServiceNumber: read('VITE_REFUND_SERVICE_NUMBER', '4008876666'),
+  /** Name of the destination handed to a navigation app. */
+  makerName: read('VITE_MAKER_NAME', '澄帆汽车'),
+  map: {
+    /** AMap web-service key; empty unless configured. */
+    webServiceKey: read('VITE_MAP_KEY', ''),
+    regeoHost: read('VITE_MAP_REGEO_HOST', 'https://restapi.amap.com'),
+    /** Custom style of the activity map. */
+    style: read('VITE_MAP_STYLE', ''),
+    tileUrl: read('VITE_MAP_TILES', ''),
+  },
+  sim: {
+    enterpriseId: read('VITE_SIM_ENTERPRISE_ID', ''),
+    funcId: read('VITE_SIM_FUNC_ID', ''),
+    appId: read('VITE_SIM_APP_ID', ''),
+    pageHost: read('VITE_SIM_PAGE_HOST', ''),
+    backUrl: read('VITE_SIM_BACK_URL', ''),
+  },
+  timeouts: {
+    request: readNumber('VITE_TIMEOUT_REQUEST', 600000),
+    upload: readNumber('VITE_TIMEOUT_UPLOAD', 60000),
+    download: readNumber('VITE_TIMEOUT_DOWNLOAD', 60000),
+    socket: readNumber('VITE_TIMEOUT_SOCKET', 60000),
+  },
+};
+
+export type ServiceKey = keyof typeof settings.services;

@@ -1,0 +1,13 @@
+// Binds the page table to its lazily loaded page components.
+import type { Component } from 'vue';
+import type { PageLoader } from '@/platform/pages';
+import { pageTable } from './pageTable';
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+
+export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
+  pageTable.flatMap((row) => {
+    const loader = modules[`../${row.path}.vue`];
+    return loader ? [[row.path, loader]] : [];
+  }),
+);

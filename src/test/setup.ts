@@ -1,0 +1,10 @@
+import { afterEach } from 'vitest';
+import { platformControl } from '@/platform/control';
+
+afterEach(() => {
+  platformControl.storage.clear();
+  platformControl.ui.reset();
+  platformControl.events.clear();
+  platformControl.pages.reset();
+  platformControl.phone.reset();
+});
