@@ -1,8 +1,10 @@
 // Puts the shell helpers on every component, so templates reach them directly.
 import type { App } from 'vue';
 import { vyRouter } from './routes';
+import { vyRequest, vyUploadFile } from './http';
+import { vyToast } from './toast';
 
-export const shellHelpers = { vyRouter };
+export const shellHelpers = { vyRouter, vyRequest, vyUploadFile, vyToast };
 
 export function installShell(app: App): void {
   Object.assign(app.config.globalProperties, shellHelpers);
@@ -11,5 +13,8 @@ export function installShell(app: App): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     vyRouter: typeof vyRouter;
+    vyRequest: typeof vyRequest;
+    vyUploadFile: typeof vyUploadFile;
+    vyToast: typeof vyToast;
   }
 }

@@ -1,0 +1,73 @@
+// Session keys and the session-ending rules shared by both clients.
+import { getStorageSync, getText, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { showModal } from '@/platform/ui';
+import { navigateTo, reLaunch, redirectTo } from '@/platform/pages';
+
+export const TOURIST_ID = 'tasmorAppTourist';
+
+export const LOGIN_PAGE = '/pages/index/login';
+export const HOME_ON_DISCOVERY = '/pages/index/index?active=0';
+
+/** A user counts as logged in exactly when `phone` is non-empty. */
+export function isLoggedIn(): boolean {
+  return getText('phone') !== '';
+}
+
+/** Logout clean-up: the session keys go, the tourist id takes `userId`. */
+export function sessionWipe(): void {
+  for (const key of ['phone', 'token', 'appId', 'vin', 'nickname']) removeStorageSync(key);
+  setStorageSync('userId', TOURIST_ID);
+}
+
+/**
+ * Dialog flags left behind by an app that ended with a dialog open would
+ * swallow every later 510 or 520, and a stale `verifySms` would change the
+ * text of an unrelated network failure; none outlives a launch.
+ */
+export function clearStaleSessionFlags(): void {
+  removeStorageSync('sessionExpiredModal');
+  removeStorageSync('prohibitLoginModal');
+  removeStorageSync('verifySms');
+}
+
+export function sessionHeader(): Record<string, unknown> {
+  return { sysTenantId: 1, memberId: getText('userId'), Authorization: getText('token') };
+}
+
+export interface SessionExpiredRules {
+  /** The value stored in `sessionExpiredModal` while the dialog is open. */
+  flag: number | string;
+  /** Whether an open dialog of any kind (true) or only one with our flag (false) holds a second one back. */
+  anyFlagBlocks: boolean;
+  /** Wipe the session and store `code` when the dialog closes. */
+  wipeOnClose: boolean;
+}
+
+/** The "温馨提示" dialog of a 510 reply; at most one per flag value stands. */
+export function sessionExpired(message: string, rules: SessionExpiredRules): void {
+  const held = getStorageSync('sessionExpiredModal');
+  if (rules.anyFlagBlocks ? held !== '' && held !== null : held === rules.flag) return;
+  setStorageSync('sessionExpiredModal', rules.flag);
+  void showModal({ title: '温馨提示', content: message, showCancel: true, confirmText: '确定' }).then(({ confirm }) => {
+    if (rules.wipeOnClose) sessionWipe();
+    removeStorageSync('sessionExpiredModal');
+    if (rules.wipeOnClose) setStorageSync('code', '510');
+    if (confirm) navigateTo(LOGIN_PAGE);
+    else reLaunch(HOME_ON_DISCOVERY);
+  });
+}
+
+/** A 520 reply: wipe at once, then one "barred" dialog unless one is open. */
+export function barredLogin(dialog: { title: string; content: string }, beforeOpen?: () => void): void {
+  sessionWipe();
+  if (getStorageSync('prohibitLoginModal') === 520) return;
+  setStorageSync('prohibitLoginModal', 520);
+  beforeOpen?.();
+  void showModal({ title: dialog.title, content: dialog.content, showCancel: false, confirmText: '确定' }).then(({ confirm }) => {
+    removeStorageSync('prohibitLoginModal');
+    if (confirm) {
+      setStorageSync('code', '520');
+      redirectTo(LOGIN_PAGE);
+    }
+  });
+}

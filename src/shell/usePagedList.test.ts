@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { usePagedList } from './usePagedList';
+
+const page = (records: number[], current: number, pages: number) => ({ success: true, code: 200, message: '', result: { records, current, pages, total: 0 } });
+
+describe('usePagedList', () => {
+  it('pages from 1, appends, and stops when current equals pages', async () => {
+    const asked: [number, number][] = [];
+    const replies = [page([1, 2], 1, 2), page([3], 2, 2)];
+    let ended = 0;
+    const l = usePagedList<number>({ fetch: async (n, s) => (asked.push([n, s]), replies[n - 1]), onEnd: () => ended++ });
+    await l.load();
+    expect(l.state).toMatchObject({ list: [1, 2], page: 2, noMore: false, noData: false });
+    await l.load();
+    await l.load();
+    expect(asked).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
+    expect(l.state).toMatchObject({ list: [1, 2, 3], noMore: true });
+    expect(ended).toBe(2);
+  });
+
+  it.each([
+    ['pages 0 is no data', page([], 1, 0), { noData: true, noMore: false }],
+    ['current and pages as text', { success: true, result: { records: [1], current: '1', pages: '1' } }, { noMore: true }],
+    ['refused reply changes nothing', { success: false, code: 500, message: 'x' }, { noMore: false, noData: false, page: 1 }],
+    ['records missing', { success: true, result: { current: 1, pages: 3 } }, { list: [], page: 2 }],
+    ['result null', { success: true, result: null }, { page: 1 }],
+  ])('%s', async (_n, reply, expected) => {
+    let ended = 0;
+    const l = usePagedList<number>({ fetch: async () => reply, onEnd: () => ended++ });
+    await l.load();
+    expect(l.state).toMatchObject(expected);
+    expect(ended).toBe(1);
+  });
+
+  it('ends the loading state when the call fails, so the list takes further pulls', async () => {
+    let ended = 0;
+    const l = usePagedList<number>({ fetch: () => Promise.reject(new Error('net')), onEnd: () => ended++ });
+    await l.load();
+    expect(l.state.loading).toBe(false);
+    expect(ended).toBe(1);
+  });
+
+  it('refresh starts again from page 1 and a late reply of the old round is dropped', async () => {
+    let resolveOld: (v: unknown) => void = () => undefined;
+    let n = 0;
+    const l = usePagedList<number>({
+      fetch: (p) => {
+        n++;
+        return n === 1 ? new Promise((r) => (resolveOld = r)) : Promise.resolve(page([p * 10], 1, 1));
+      },
+      accept: (r) => (r as ReturnType<typeof page>).result,
+    });
+    const old = l.load();
+    await l.refresh();
+    resolveOld(page([99], 1, 5));
+    await old;
+    expect(l.state).toMatchObject({ list: [10], noMore: true, page: 2 });
+  });
+});
