@@ -1,0 +1,176 @@
+// Debian's chromium through playwright-core, dressed as an Android phone.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { which } from './which';
+import { appUrl } from './server';
+
+export const RESULTS_DIR = resolve('test-results');
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  userAgent: ANDROID_UA,
+};
+
+export function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH || which('chromium');
+  if (!path) throw new Error('chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+  return path;
+}
+
+let browser: Promise<Browser> | null = null;
+
+/** The browser of this worker, launched on first use. */
+export function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    browser.then((b) => b.on('disconnected', () => (browser = null))).catch(() => (browser = null));
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const current = browser;
+  browser = null;
+  if (current) await (await current).close().catch(() => {});
+}
+
+// Contexts opened during a test close after it; those opened in beforeAll close after the file.
+interface Tracked {
+  context: BrowserContext;
+  inTest: boolean;
+  log: string[];
+}
+const tracked = new Set<Tracked>();
+let testRunning = false;
+
+/** Used by setup.ts: marks the span of one test. */
+export function markTest(running: boolean): void {
+  testRunning = running;
+}
+
+export async function closeContexts(which: 'test' | 'all'): Promise<void> {
+  const closing = [...tracked].filter((t) => which === 'all' || t.inTest);
+  for (const t of closing) tracked.delete(t);
+  await Promise.all(closing.map((t) => t.context.close().catch(() => {})));
+}
+
+/** Every open page of the tracked contexts, with the console lines of its context. */
+export function openPages(): Array<{ page: Page; log: string[] }> {
+  return [...tracked].flatMap((t) => t.context.pages().map((page) => ({ page, log: t.log })));
+}
+
+/** A fresh phone-like context (its own storage); closed by the harness. */
+export async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await (await getBrowser()).newContext({ ...PHONE, ...options });
+  const entry: Tracked = { context, inTest: testRunning, log: [] };
+  tracked.add(entry);
+  context.on('page', (page) => {
+    page.on('console', (msg) => entry.log.push(`[${msg.type()}] ${msg.text()}`));
+    page.on('pageerror', (err) => entry.log.push(`[pageerror] ${err.message}`));
+  });
+  context.on('close', () => tracked.delete(entry));
+  return context;
+}
+
+export interface OpenAppOptions {
+  /** App storage keys (stored as `cf:K` = JSON `{ v: value }`). */
+  storage?: Record<string, unknown>;
+  /** Platform flags (`cf-platform:NAME`, plain text); null leaves a flag unset. */
+  platform?: Record<string, string | null>;
+  /** The push client id of this phone; a fresh one when missing. */
+  clientId?: string;
+  /** A context to open the page in (its storage is kept, the given keys are added); a fresh one by default. */
+  context?: BrowserContext;
+  contextOptions?: BrowserContextOptions;
+}
+
+const clientIds = new WeakMap<Page, string>();
+let clientSeq = 0;
+
+/** The push client id openApp gave this page's phone. */
+export function clientIdOf(page: Page): string {
+  const id = clientIds.get(page);
+  if (!id) throw new Error('page was not opened by openApp');
+  return id;
+}
+
+function seedScript({ entries, clear }: { entries: Array<[string, string | null]>; clear: boolean }): void {
+  // Runs before every document of the tab; seeds only the first, so reloads keep what the app stored.
+  try {
+    if (window !== window.top || sessionStorage.getItem('e2e:seeded')) return;
+    if (clear) localStorage.clear();
+    for (const [key, value] of entries) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+    sessionStorage.setItem('e2e:seeded', '1');
+  } catch {
+    /* a document without storage (about:blank) */
+  }
+}
+
+/**
+ * Opens the app at a page path (with its query) on a fresh phone whose storage holds
+ * what the test gives. The platform's privacy prompt counts as seen and agreed to
+ * unless `platform` says otherwise.
+ */
+export async function openApp(pathAndQuery = 'pages/index/index', options: OpenAppOptions = {}): Promise<Page> {
+  const clientId = options.clientId ?? `e2e-${process.pid}-${++clientSeq}`;
+  const platform: Record<string, string | null> = {
+    privacyPromptShown: '1',
+    privacyAgreed: '1',
+    pushClientId: clientId,
+    ...options.platform,
+  };
+  const entries: Array<[string, string | null]> = [
+    ...Object.entries(platform).map(([name, value]): [string, string | null] => [`cf-platform:${name}`, value]),
+    ...Object.entries(options.storage ?? {}).map(([key, value]): [string, string] => [`cf:${key}`, JSON.stringify({ v: value })]),
+  ];
+  const context = options.context ?? (await newContext(options.contextOptions));
+  const page = await context.newPage();
+  clientIds.set(page, clientId);
+  await page.addInitScript(seedScript, { entries, clear: !options.context });
+  await page.goto(`${appUrl()}#/${pathAndQuery.replace(/^[#/]+/, '')}`);
+  return page;
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^\w\u4e00-\u9fff.-]+/g, '_').slice(0, 120);
+}
+
+/** Saves a screenshot as test-results/screenshots/<name>.png; answers the file path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(RESULTS_DIR, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${safeName(name)}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Keeps the screenshots and console lines of every open page after a failed test. */
+export async function keepEvidence(testName: string): Promise<void> {
+  const pages = openPages();
+  for (const [i, { page, log }] of pages.entries()) {
+    const name = `FAILED ${testName}${pages.length > 1 ? ` ${i + 1}` : ''}`;
+    await screenshot(page, name).catch(() => {});
+    writeFileSync(join(RESULTS_DIR, 'screenshots', `${safeName(name)}.log`), `${page.url()}\n${log.join('\n')}\n`);
+  }
+}

@@ -1,0 +1,12 @@
+// What e2e tests import: `import { openApp, gateway, screenshot } from './harness'`.
+export { appUrl } from './server';
+export { gateway, gatewayControl, type GatewayControlClient, type PushInput } from './gateway';
+export {
+  openApp,
+  newContext,
+  getBrowser,
+  clientIdOf,
+  screenshot,
+  PHONE,
+  type OpenAppOptions,
+} from './browser';

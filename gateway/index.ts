@@ -1,0 +1,75 @@
+// Stand-in for the brand's back end: the six services, the mall root and the
+// push stream, with an optional test control.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { getPath } from 'hono/utils/url';
+import { GatewayControl, ScriptedNetworkFailure } from './control';
+import { PushHub } from './push';
+import { apiReply } from './reply';
+import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, routingPath, type ServiceKey } from './services';
+import { createState, type GatewayState } from './state';
+import { routeModules as defaultModules, type RouteModule } from './routes';
+
+export { reply, refuse, apiReply } from './reply';
+export { PushHub } from './push';
+export { GatewayControl } from './control';
+export { SERVICE_BASES, isGatewayPath } from './services';
+export type { ApiReply, PushPayload, RecordedRequest, ScriptSpec } from './types';
+export type { GatewayState } from './state';
+export type { RouteContext, RouteModule } from './routes';
+
+export interface GatewayOptions {
+  control: boolean;
+  /** Route modules to mount instead of the app's own list (tests of a single area). */
+  modules?: RouteModule[];
+}
+
+export interface Gateway {
+  app: Hono;
+  push: PushHub;
+  state: GatewayState;
+  control: GatewayControl | null;
+}
+
+export const CORS_HEADERS = ['sysTenantId', 'memberId', 'Authorization', 'X-Access-Token', 'Access-Control-Allow-Origin', 'content-type'];
+export const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
+
+export function createGateway(opts: { control: true; modules?: RouteModule[] }): Gateway & { control: GatewayControl };
+export function createGateway(opts: GatewayOptions): Gateway;
+export function createGateway(opts: GatewayOptions): Gateway {
+  const push = new PushHub();
+  const state = createState();
+  const control = opts.control ? new GatewayControl(push, () => state.reset()) : null;
+
+  const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
+
+  // The real gateway is on another origin than the app.
+  app.use('*', cors({ origin: '*', allowHeaders: CORS_HEADERS, allowMethods: CORS_METHODS, maxAge: 600 }));
+
+  if (control) {
+    app.route(CONTROL_BASE, control.routes());
+    app.use('*', control.middleware);
+  }
+
+  app.get(PUSH_STREAM_PATH, (c) => push.handleStream(c));
+
+  const services = Object.fromEntries(
+    (Object.keys(SERVICE_BASES) as ServiceKey[]).map((key) => [key, new Hono()]),
+  ) as Record<ServiceKey, Hono>;
+  for (const register of opts.modules ?? defaultModules) register({ services, state, push });
+  for (const [key, service] of Object.entries(services) as Array<[ServiceKey, Hono]>) {
+    // Registered last, so only paths no area answers end here.
+    service.all('*', (c) => c.json(apiReply(null, { code: 404, success: false, message: `接口不存在: ${c.req.path}` }), 404));
+    app.route(SERVICE_BASES[key], service);
+  }
+
+  app.notFound((c) => c.json(apiReply(null, { code: 404, success: false, message: '接口不存在' }), 404));
+  app.onError((err, c) => {
+    // A scripted network failure has no reply at all, also in process.
+    if (err instanceof ScriptedNetworkFailure) throw err;
+    console.error('gateway route failed:', err instanceof Error ? err.message : err);
+    return c.json(apiReply(null, { code: 500, success: false, message: '服务器内部错误' }), 500);
+  });
+
+  return { app, push, state, control };
+}

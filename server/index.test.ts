@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './index';
+
+describe('local server', () => {
+  let dist: string;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'cf-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
+    writeFileSync(join(dist, 'assets', 'index-1.js'), 'export {}');
+    server = await startServer({ port: 0, distDir: dist, control: true, hostname: '127.0.0.1' });
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = (path: string) => fetch(new URL(path, server.url));
+
+  it('serves files, the entry page for page addresses, and 404 for missing files', async () => {
+    expect((await get('assets/index-1.js')).headers.get('content-type')).toContain('javascript');
+    for (const path of ['', 'pages/index/index']) {
+      const res = await get(path);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(await res.text()).toContain('<div id="app">');
+    }
+    expect((await get('assets/missing.js')).status).toBe(404);
+  });
+
+  it('hands gateway paths to the gateway, which can drop the connection', async () => {
+    expect((await (await get('qsv_user/anything')).json()).code).toBe(404);
+    server.gateway.control!.script({ path: '/qsv_user/anything', network: true });
+    await expect(get('qsv_user/anything')).rejects.toThrow(TypeError);
+    expect((await get('qsv_user/anything')).status).toBe(404);
+  });
+
+  it('closes although a push stream is open', async () => {
+    const other = await startServer({ port: 0, distDir: dist, control: false, hostname: '127.0.0.1' });
+    const stream = await fetch(new URL('push/stream?clientId=a', other.url));
+    await stream.body!.getReader().read();
+    expect(other.gateway.push.isConnected('a')).toBe(true);
+    await other.close();
+    expect(other.gateway.push.clients()).toEqual([]);
+  });
+});

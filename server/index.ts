@@ -1,0 +1,114 @@
+// One local server: the built app and the stand-in gateway on the same origin.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { createGateway, isGatewayPath, type Gateway } from '../gateway';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Directory of the built app. */
+  distDir?: string;
+  /** Mounts the test control under /__control/. */
+  control?: boolean;
+  /** Interface to listen on; all of them by default. */
+  hostname?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  gateway: Gateway;
+  close(): Promise<void>;
+}
+
+export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindings: HttpBindings }> {
+  const root = resolve(distDir);
+  const indexFile = resolve(root, 'index.html');
+  const app = new Hono<{ Bindings: HttpBindings }>();
+
+  app.use('*', async (c, next) => {
+    if (!isGatewayPath(c.req.path)) return next();
+    // Hand the node bindings on, so the gateway can drop a socket when scripted to.
+    return gateway.app.fetch(c.req.raw, c.env);
+  });
+
+  app.use(
+    '*',
+    serveStatic({
+      root,
+      onFound: (path, c) => {
+        // The entry page names hashed files; it must never be stale.
+        if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache');
+      },
+    }),
+  );
+
+  // Single-page app: any other page address gets the entry page; a missing file stays missing.
+  app.get('*', (c) => {
+    if (/\.[a-z0-9]+$/i.test(c.req.path)) return c.text('Not Found', 404);
+    if (!existsSync(indexFile)) {
+      return c.text(`The app is not built: ${indexFile} is missing. Run npm run build.`, 503);
+    }
+    c.header('Cache-Control', 'no-cache');
+    return c.html(readFileSync(indexFile, 'utf8'));
+  });
+
+  return app;
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { port = 8080, distDir = 'dist', control = false, hostname } = options;
+  const gateway = createGateway({ control });
+  const app = createServerApp(distDir, gateway);
+
+  return new Promise((resolvePromise, reject) => {
+    const onError = (err: Error) => reject(err);
+    const server = serve({ fetch: app.fetch, port, hostname }, (info: AddressInfo) => {
+      server.off('error', onError);
+      const host = hostname && hostname !== '0.0.0.0' && hostname !== '::' ? hostname : 'localhost';
+      const url = `http://${host}:${info.port}/`;
+      resolvePromise({
+        url,
+        port: info.port,
+        gateway,
+        close: () =>
+          new Promise<void>((done) => {
+            // Open push streams would keep the server up forever.
+            gateway.push.closeAll();
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    }) as Server;
+    server.once('error', onError);
+  });
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const distDir = process.env.DIST_DIR ?? 'dist';
+  const control = process.env.GATEWAY_CONTROL === '1';
+  if (!existsSync(resolve(distDir, 'index.html'))) {
+    console.warn(`warning: ${resolve(distDir)} holds no built app yet; run npm run build`);
+  }
+  const running = await startServer({ port, distDir, control });
+  console.info(`澄帆汽车 stand-in running at ${running.url}${control ? ' (test control on /__control/)' : ''}`);
+  const stop = () => {
+    running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
