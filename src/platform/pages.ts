@@ -310,11 +310,19 @@ function syncAddress(): void {
   if (globalThis.location.hash !== addr) history.replaceState({ cfGuard: true }, '', addr);
 }
 
-function onPopState(): void {
+let leaving = false;
+
+function onPopState(event: PopStateEvent): void {
+  // Stepping out of the app walks the browser's history further back: not a back of ours.
+  if (leaving) return;
+  // A typed address arrives here too, without our state; the hashchange opens it.
+  const s = event.state as { cfGuard?: boolean; cfBase?: boolean } | null;
+  if (!s || (!s.cfGuard && !s.cfBase)) return;
   // The guard entry was left: that is the system back.
   const t = top();
   if (t && stack.length <= 1) {
     if (!backPressKept(t, 'system')) {
+      leaving = true;
       exitApp();
       return;
     }
@@ -342,6 +350,18 @@ export function startPages(hash = globalThis.location?.hash ?? ''): void {
   }
 }
 
+// An address typed into the bar opens that page on top.
+function onHashChange(): void {
+  const hash = globalThis.location.hash;
+  if (hash === addressOf(top())) return;
+  const { path, rawQuery } = resolveUrl(`/${hash.replace(/^#\/?/, '')}`);
+  if (!config.rows.has(path)) {
+    syncAddress();
+    return;
+  }
+  navigateTo(`/${path}${rawQuery ? `?${rawQuery}` : ''}`);
+}
+
 export function bindBrowserHistory(): void {
   if (historyBound || typeof window === 'undefined') return;
   historyBound = true;
@@ -349,6 +369,7 @@ export function bindBrowserHistory(): void {
   history.replaceState({ cfBase: true }, '', addr);
   history.pushState({ cfGuard: true }, '', addr);
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('hashchange', onHashChange);
 }
 
 export const pagesControl = {
