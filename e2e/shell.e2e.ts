@@ -66,7 +66,7 @@ describe('session loss', () => {
 });
 
 describe('notification taps', () => {
-  const notices: [unknown, string][] = [
+  const notices: [object, string][] = [
     [{ messageType: 2, messageTitle: '活动', messageValue: JSON.stringify({ activityId: 'A1', activitySummary: '春季试驾' }) }, 'pages/find/details/action?activityId=A1'],
     [{ messageType: 3, messageTitle: '商品', messageValue: JSON.stringify({ id: 'P1', name: '车载香氛' }) }, 'pages/shop/product-details?id=P1'],
     [{ messageType: 4, messageTitle: '评论', messageValue: '有人回复了你', data: { articleId: 'R1', commentId: 'C1' } }, 'pages/find/details/article?linkDataId=R1&commentId=C1'],

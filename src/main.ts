@@ -14,6 +14,7 @@ installShell(app);
 if (import.meta.env.MODE === 'e2e') {
   void import('@/platform/control').then(({ platformControl }) => {
     platformControl.phone.setTestMode(true);
+    platformControl.external.setTestMode(true);
     (window as unknown as { __control: unknown }).__control = platformControl;
     app.mount('#app');
   });

@@ -7,4 +7,5 @@ afterEach(() => {
   platformControl.events.clear();
   platformControl.pages.reset();
   platformControl.phone.reset();
+  platformControl.external.reset();
 });
