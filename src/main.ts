@@ -3,10 +3,12 @@ import App from './App.vue';
 import { configurePages } from '@/platform/pages';
 import { pageTable } from '@/shell/pageTable';
 import { pageLoaders } from '@/shell/pageRegistry';
+import { devPages } from '@/shell/devPages';
 import { installShell } from '@/shell/install';
 import './styles/base.css';
 
-configurePages(pageTable, pageLoaders);
+// Test pages that host shared controls are reachable in end-to-end builds only.
+configurePages(import.meta.env.MODE === 'e2e' ? [...pageTable, ...devPages] : pageTable, pageLoaders);
 
 const app = createApp(App);
 installShell(app);

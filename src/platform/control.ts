@@ -8,6 +8,8 @@ import { phoneControl } from './phone';
 import { runtimeControl } from './runtime';
 import { systemInfoControl } from './systemInfo';
 import { pagesControl } from './pages';
+import { externalControl } from './external';
+import { imagePickerControl } from './imagePicker';
 
 export const platformControl = {
   storage: storageControl,
@@ -18,6 +20,8 @@ export const platformControl = {
   runtime: runtimeControl,
   systemInfo: systemInfoControl,
   pages: pagesControl,
+  external: externalControl,
+  imagePicker: imagePickerControl,
 };
 
 export type PlatformControl = typeof platformControl;

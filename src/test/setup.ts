@@ -8,4 +8,5 @@ afterEach(() => {
   platformControl.pages.reset();
   platformControl.phone.reset();
   platformControl.external.reset();
+  platformControl.imagePicker.reset();
 });
