@@ -65,7 +65,7 @@ describe('login', () => {
 
   it('an owner lands on the my-car body, a non-owner on the buy-car body', async () => {
     for (const [phone, userId, body] of [
-      ['13800000001', 'M10001', '.tab-body--car'],
+      ['13800000001', 'M10001', 'text=车辆控制'],
       ['13800000002', 'M10002', '.tab-body--buy'],
     ]) {
       const page = await openApp('pages/index/index?active=2');

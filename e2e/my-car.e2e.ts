@@ -1,0 +1,109 @@
+// The my-car tab: unlocking with its result push and animation, a command the
+// owner may not give, and a result code the app does not know.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, gateway, openApp, screenshot } from './harness';
+
+const CONTROL = '/qsv_remote_control/vehicle/v3/app';
+const TAB = 'pages/index/index?active=2&switchHome=1';
+
+const OWNER = {
+  phone: '13800000001',
+  token: 'token-M10001',
+  userId: 'M10001',
+  appId: 'a1b2c3',
+  vin: 'LCF20E0000000001',
+  remoteMaterial: 'KX20E',
+  materialCode: 'KX20E-STD-01',
+  iccid: '89860000000000000001',
+};
+
+// Owner of a KX23E who may lock the doors but not unlock them.
+const LIMITED = {
+  phone: '13800000003',
+  token: 'token-M10003',
+  userId: 'M10003',
+  appId: 'g7h8i9',
+  vin: 'LCF23E0000000003',
+  remoteMaterial: 'KX23E',
+  materialCode: 'KX23E-STD-01',
+  iccid: '89860000000000000003',
+};
+
+const tile = (page: Page, name: string) => page.locator(`.car-function-card__tile[aria-label="${name}"]`);
+const picture = (page: Page) => page.locator('.picture-png__img').getAttribute('src');
+const toastShown = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text }).isVisible();
+
+/** The tab once its refresh has answered (the status shows the doors locked). */
+async function openTab(storage: Record<string, unknown>): Promise<Page> {
+  const page = await openApp(TAB, { storage });
+  await gateway().waitForRequests(`${CONTROL}/queryControlAuth`, 1);
+  await expect.poll(() => page.locator('.love-car__model').textContent()).toContain(String(storage.remoteMaterial));
+  await expect.poll(() => tile(page, '车锁').textContent()).toContain('关');
+  return page;
+}
+
+beforeEach(async () => {
+  await gateway().reset();
+});
+
+describe('my-car tab', () => {
+  it('unlocks: confirmation, "指令发送中", "操作成功" by push, the tile turns and the unlock animation plays', async () => {
+    const page = await openTab(OWNER);
+    expect(await picture(page)).toContain('static/carSearch/KX20E/car_00020.png');
+    await screenshot(page, 'my-car tab');
+
+    await tile(page, '车锁').click();
+    const dialog = page.locator('.vy-modal-plus').filter({ hasText: '确定解锁车门吗?' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.locator('.vy-modal-plus__title').textContent()).toBe('车门解锁');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => page.locator('.platform-loading').filter({ hasText: '指令发送中' }).isVisible()).toBe(true);
+
+    const [command] = await gateway().waitForRequests(`${CONTROL}/bcmControl`, 1);
+    expect(command.body).toMatchObject({ oemId: '100001', appId: OWNER.appId, userId: OWNER.userId, vin: OWNER.vin, valid: 32, setOnOff: 32 });
+    expect(Math.abs(Number((command.body as { requestId: number }).requestId) - command.at)).toBeLessThan(60_000);
+
+    // The stand-in's result push, about a second later.
+    await expect.poll(() => toastShown(page, '操作成功'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false);
+    await expect.poll(() => tile(page, '车锁').textContent()).toContain('开');
+    expect(await tile(page, '车锁').locator('img').getAttribute('src')).toContain('icon_car_lock_open.png');
+    await expect.poll(() => picture(page)).toContain('static/openDoor/KX20E/car_');
+    await screenshot(page, 'my-car unlocking');
+    // The sequence ends on the still picture.
+    await expect.poll(() => picture(page), { timeout: 15_000 }).toContain('static/carSearch/KX20E/car_00020.png');
+  });
+
+  it('opens "您没有操作权限" without the unlock flag and sends nothing', async () => {
+    const page = await openTab(LIMITED);
+    await tile(page, '车锁').click();
+    const notice = page.locator('.vy-modal-plus').filter({ hasText: '您没有操作权限' });
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.textContent()).toContain('如需获取更多信息,请联系客服');
+    expect(await page.locator('.vy-modal-plus').filter({ hasText: '确定解锁车门吗?' }).count()).toBe(0);
+    await screenshot(page, 'my-car no authority');
+    await notice.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => notice.isVisible()).toBe(false);
+    expect(await gateway().requests(`${CONTROL}/bcmControl`)).toHaveLength(0);
+  });
+
+  it('shows "远程操作执行失败" for a result code outside the table and changes nothing', async () => {
+    const page = await openTab(OWNER);
+    const queued = await fetch(new URL('qsv_remote_control/standIn/results', appUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ results: [99] }),
+    });
+    expect(queued.ok).toBe(true);
+
+    await tile(page, '车锁').click();
+    await page.locator('.vy-modal-plus').filter({ hasText: '确定解锁车门吗?' }).getByRole('button', { name: '确认' }).click();
+    await gateway().waitForRequests(`${CONTROL}/bcmControl`, 1);
+    await expect.poll(() => toastShown(page, '远程操作执行失败'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false);
+    expect(await tile(page, '车锁').textContent()).toContain('关');
+    await page.waitForTimeout(300);
+    expect(await picture(page)).toContain('static/carSearch/KX20E/car_00020.png');
+  });
+});

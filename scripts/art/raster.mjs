@@ -1,0 +1,232 @@
+// Small raster toolkit of the stand-in artwork: shapes as signed-distance
+// functions (negative inside), painted into a palette image or an RGBA image,
+// and PNG encoders that need nothing but node's zlib.
+import { deflateSync } from 'node:zlib';
+
+// ---- PNG ------------------------------------------------------------------------
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function header(width, height, depth, colourType) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = depth;
+  ihdr[9] = colourType;
+  return chunk('IHDR', ihdr);
+}
+
+/** Each row with whichever of None, Sub and Up leaves the smallest sum of bytes. */
+function adaptiveRows(rows, bpp) {
+  const out = [];
+  let prev = null;
+  const cost = (r) => r.reduce((s, v) => s + (v < 128 ? v : 256 - v), 0);
+  for (const row of rows) {
+    const sub = row.map((v, i) => (v - (i >= bpp ? row[i - bpp] : 0)) & 0xff);
+    const up = row.map((v, i) => (v - (prev ? prev[i] : 0)) & 0xff);
+    const [type, data] = [[0, row], [1, sub], [2, up]].reduce((best, o) => (cost(o[1]) < cost(best[1]) ? o : best));
+    out.push(Buffer.from([type]), Buffer.from(data));
+    prev = row;
+  }
+  return Buffer.concat(out);
+}
+
+/** Every row unfiltered: flat palette art compresses best so. */
+function plainRows(rows) {
+  return Buffer.concat(rows.flatMap((row) => [Buffer.from([0]), Buffer.from(row)]));
+}
+
+const squeeze = (data) => deflateSync(data, { level: 9, memLevel: 9 });
+
+function packRows(width, height, indices, depth) {
+  const perByte = 8 / depth;
+  const stride = Math.ceil(width / perByte);
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = new Uint8Array(stride);
+    for (let x = 0; x < width; x++) {
+      const v = indices[y * width + x];
+      const shift = 8 - depth * ((x % perByte) + 1);
+      row[Math.floor(x / perByte)] |= v << shift;
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * Palette PNG (up to 16 colours, [r, g, b, a 0..255]); of 4 or 8 bits a pixel,
+ * filtered or not, the smallest file is kept.
+ */
+export function encodeIndexedPng(width, height, indices, palette) {
+  if (palette.length > 16) throw new Error('at most 16 colours');
+  let best = null;
+  for (const depth of [4, 8]) {
+    const rows = packRows(width, height, indices, depth);
+    for (const data of [plainRows(rows), adaptiveRows(rows, 1)]) {
+      const packed = squeeze(data);
+      if (!best || packed.length < best.packed.length) best = { depth, packed };
+    }
+  }
+  const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
+  // Trailing opaque entries may be left out of the transparency table.
+  let last = palette.length;
+  while (last > 0 && (palette[last - 1][3] ?? 255) === 255) last--;
+  const chunks = [SIGNATURE, header(width, height, best.depth, 3), chunk('PLTE', plte)];
+  if (last > 0) chunks.push(chunk('tRNS', Buffer.from(palette.slice(0, last).map((c) => c[3] ?? 255))));
+  chunks.push(chunk('IDAT', best.packed), chunk('IEND', Buffer.alloc(0)));
+  return Buffer.concat(chunks);
+}
+
+/** 8-bit RGBA PNG. */
+export function encodeRgbaPng(width, height, rgba) {
+  const stride = width * 4;
+  const rows = [];
+  for (let y = 0; y < height; y++) rows.push(rgba.subarray(y * stride, (y + 1) * stride));
+  return Buffer.concat([
+    SIGNATURE,
+    header(width, height, 8, 6),
+    chunk('IDAT', squeeze(adaptiveRows(rows, 4))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- canvases -------------------------------------------------------------------
+
+/**
+ * A palette canvas: each pixel takes the colour index of the last shape
+ * covering its centre. Blocks whose centre lies farther from the shape than
+ * their half-diagonal are skipped (the distances are exact or underestimate).
+ */
+export function paletteCanvas(width, height) {
+  const px = new Uint8Array(width * height);
+  const B = 8;
+  const reach = (B / 2) * Math.SQRT2 + 0.5;
+  function fill(sdf, index) {
+    for (let by = 0; by < height; by += B) {
+      for (let bx = 0; bx < width; bx += B) {
+        if (sdf(bx + B / 2, by + B / 2) > reach) continue;
+        for (let y = by; y < Math.min(height, by + B); y++) {
+          for (let x = bx; x < Math.min(width, bx + B); x++) if (sdf(x + 0.5, y + 0.5) < 0) px[y * width + x] = index;
+        }
+      }
+    }
+  }
+  return { width, height, px, fill };
+}
+
+/** An anti-aliased RGBA canvas (straight colour, 0..1). */
+export function rgbaCanvas(width, height) {
+  const px = new Float32Array(width * height * 4);
+  function fill(sdf, [r, g, b, a = 1]) {
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const cover = Math.min(1, Math.max(0, 0.5 - sdf(x + 0.5, y + 0.5))) * a;
+        if (cover <= 0) continue;
+        const i = (y * width + x) * 4;
+        const da = px[i + 3];
+        const oa = cover + da * (1 - cover);
+        const mix = (src, dst) => (src * cover + dst * da * (1 - cover)) / oa;
+        px[i] = mix(r / 255, px[i]);
+        px[i + 1] = mix(g / 255, px[i + 1]);
+        px[i + 2] = mix(b / 255, px[i + 2]);
+        px[i + 3] = oa;
+      }
+    }
+  }
+  function png() {
+    const out = new Uint8Array(px.length);
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i + 3] < 1 / 255) continue;
+      for (let k = 0; k < 3; k++) out[i + k] = Math.round(px[i + k] * 255);
+      out[i + 3] = Math.round(px[i + 3] * 255);
+    }
+    return encodeRgbaPng(width, height, out);
+  }
+  return { width, height, fill, png };
+}
+
+// ---- shapes ---------------------------------------------------------------------
+
+export const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+export const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+export const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+
+export function segment(ax, ay, bx, by, w) {
+  return (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const len = dx * dx + dy * dy || 1;
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len));
+    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) - w / 2;
+  };
+}
+
+export function roundRect(cx, cy, hw, hh, r) {
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+}
+
+/** Polygon, points in order; negative inside. */
+export function polygon(points) {
+  const edges = points.map((p, i) => {
+    const q = points[(i + 1) % points.length];
+    const dx = q[0] - p[0];
+    const dy = q[1] - p[1];
+    return [p[0], p[1], q[0], q[1], dx, dy, dx * dx + dy * dy || 1];
+  });
+  return (x, y) => {
+    let d2 = Infinity;
+    let inside = false;
+    for (const [ax, ay, bx, by, dx, dy, len] of edges) {
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len));
+      const ex = x - (ax + t * dx);
+      const ey = y - (ay + t * dy);
+      d2 = Math.min(d2, ex * ex + ey * ey);
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+    }
+    const d = Math.sqrt(d2);
+    return inside ? -d : d;
+  };
+}
+
+/** Stroked arc from a0 to a1 degrees (clockwise from 3 o'clock, y down), round caps. */
+export function arc(cx, cy, r, w, a0, a1) {
+  const rad = (deg) => (deg * Math.PI) / 180;
+  const end = (deg) => [cx + r * Math.cos(rad(deg)), cy + r * Math.sin(rad(deg))];
+  const [e0, e1] = [end(a0), end(a1)];
+  return (x, y) => {
+    let a = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
+    while (a < a0) a += 360;
+    if (a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+    return Math.min(Math.hypot(x - e0[0], y - e0[1]), Math.hypot(x - e1[0], y - e1[1])) - w / 2;
+  };
+}
+
+export const union = (...sdfs) => (x, y) => Math.min(...sdfs.map((f) => f(x, y)));
+export const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+export const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));

@@ -1,0 +1,167 @@
+// Calls of the remote-control service: status, control authority and the commands.
+import { vyRequest } from '@/shell/http';
+import { getText } from '@/platform/storage';
+import { settings } from '@/settings';
+import type { ApiReply } from '@/types/api';
+import type { ControlAuthList, VehicleStatus } from '@/types/vehicle';
+import type { ChargingStatus, ConditionReminder, ControlHistoryItem, ListPage, VehicleCondition } from '@/types/vehicle';
+
+export { fetchVehicles } from './account';
+
+const SERVICE = 'controlInterface';
+
+/** Status of the stored vehicle. */
+export function queryAllStatus(): Promise<ApiReply<VehicleStatus | null>> {
+  return vyRequest<VehicleStatus | null>({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/queryAllStatus',
+    method: 'GET',
+    data: {
+      appId: getText('appId'),
+      userId: getText('userId'),
+      vin: getText('vin'),
+      oemId: settings.oemId,
+      requestId: Date.now(),
+      materialCode: getText('materialCode'),
+      iccid: getText('iccid'),
+    },
+  });
+}
+
+/** Control authority of the user for the stored vehicle. */
+export function queryControlAuth(): Promise<ApiReply<ControlAuthList | null>> {
+  return vyRequest<ControlAuthList | null>({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/queryControlAuth',
+    method: 'GET',
+    data: {
+      appId: getText('appId'),
+      userId: getText('userId'),
+      vin: getText('vin'),
+      oemId: settings.oemId,
+      materialCode: getText('materialCode'),
+    },
+  });
+}
+
+export interface CommandBits {
+  valid: number;
+  setOnOff: number;
+}
+
+function command(path: string, vin: string, bits: CommandBits): Promise<ApiReply> {
+  return vyRequest({
+    baseUrl: SERVICE,
+    url: path,
+    method: 'POST',
+    data: {
+      oemId: settings.oemId,
+      appId: getText('appId'),
+      userId: getText('userId'),
+      vin,
+      requestId: Date.now(),
+      valid: bits.valid,
+      setOnOff: bits.setOnOff,
+    },
+  });
+}
+
+/** Lock, power and find-car commands; the reply only says whether it was accepted. */
+export function bcmControl(vin: string, bits: CommandBits): Promise<ApiReply> {
+  return command('/vehicle/v3/app/bcmControl', vin, bits);
+}
+
+export function airControl(vin: string, bits: CommandBits): Promise<ApiReply> {
+  return command('/vehicle/v3/app/airControl', vin, bits);
+}
+
+// ---- charging, condition, history and reminders ------------------------------------
+
+/** Charging state of the stored vehicle. */
+export function queryVehicleCharging(): Promise<ApiReply<ChargingStatus | null>> {
+  return vyRequest<ChargingStatus | null>({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/queryVehicleCharging',
+    method: 'GET',
+    data: {
+      appId: getText('appId'),
+      userId: getText('userId'),
+      vin: getText('vin'),
+      iccid: getText('iccid'),
+      oemId: settings.oemId,
+      requestId: Date.now(),
+      materialCode: getText('materialCode'),
+    },
+  });
+}
+
+/** Doors, tyres, figures and alarms of the stored vehicle. */
+export function queryVehicleCondition(): Promise<ApiReply<VehicleCondition | null>> {
+  return vyRequest<VehicleCondition | null>({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/queryVehicleCondition',
+    method: 'GET',
+    data: {
+      appId: getText('appId'),
+      userId: getText('userId'),
+      iccid: getText('iccid'),
+      vin: getText('vin'),
+      oemId: settings.oemId,
+      requestId: Date.now(),
+      materialCode: getText('materialCode'),
+    },
+  });
+}
+
+/** Bounds of a history query, as "YYYY-MM-DD". */
+export interface HistoryWindow {
+  operationTimeStart: string;
+  operationTimeEnd: string;
+}
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/** One page of the remote commands sent in the window. */
+export function queryControlHistory(pageNo: number, window: HistoryWindow): Promise<ApiReply<ListPage<ControlHistoryItem> | null>> {
+  return vyRequest<ListPage<ControlHistoryItem> | null>({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/queryControlHistory',
+    method: 'GET',
+    data: {
+      userId: getText('userId'),
+      oemId: settings.oemId,
+      vin: getText('vin'),
+      appId: getText('appId'),
+      pageNo,
+      pageSize: HISTORY_PAGE_SIZE,
+      operationTimeStart: window.operationTimeStart,
+      operationTimeEnd: window.operationTimeEnd,
+    },
+  });
+}
+
+/** One page of the condition reminders raised in the window; sent without the session's ids. */
+export function queryConditionReminder(pageNo: number, window: HistoryWindow): Promise<ApiReply<ListPage<ConditionReminder> | null>> {
+  return vyRequest<ListPage<ConditionReminder> | null>({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/queryConditionReminder',
+    method: 'GET',
+    data: {
+      oemId: settings.oemId,
+      vin: getText('vin'),
+      pageNo,
+      pageSize: HISTORY_PAGE_SIZE,
+      operationTimeStart: window.operationTimeStart,
+      operationTimeEnd: window.operationTimeEnd,
+    },
+  });
+}
+
+export function deleteConditionReminder(reminderId: string | number): Promise<ApiReply> {
+  return vyRequest({
+    baseUrl: SERVICE,
+    url: '/vehicle/v3/app/deleteConditionReminder',
+    method: 'GET',
+    data: { oemId: settings.oemId, vin: getText('vin'), reminderId },
+  });
+}
