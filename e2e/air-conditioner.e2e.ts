@@ -1,0 +1,101 @@
+// The air conditioner from the my-car tab: a mode switched on with its result
+// push, a reservation for tomorrow made, shown and cancelled.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, gateway, openApp, screenshot } from './harness';
+
+const OWNER = {
+  phone: '13800000001',
+  token: 'token-M10001',
+  userId: 'M10001',
+  appId: 'a1b2c3',
+  vin: 'LCF20E0000000001',
+  remoteMaterial: 'KX20E',
+  materialCode: 'KX20E-STD-01',
+  iccid: '89860000000000000001',
+};
+const CONTROL = '/qsv_remote_control/vehicle/v3/app';
+const AIR_PAGE = '[data-page="pages/airConditioner/airConditioner"]';
+const RESERVATION_PAGE = '[data-page="pages/airConditioner/appointmentTime"]';
+
+/** The vehicle's air status as the stand-in reports it. */
+async function airStatus(): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(`qsv_remote_control/vehicle/v3/app/queryAllStatus?vin=${OWNER.vin}`, appUrl()), { headers: { Authorization: OWNER.token } });
+  return ((await res.json()) as { result: { airStatus: Record<string, unknown> } }).result.airStatus;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`cf:${k}`) ?? '{"v":""}').v as unknown, key);
+
+describe('air conditioner', () => {
+  it('from the my-car tab: fast cooling on by push, a reservation for tomorrow shown and cancelled', async () => {
+    const page = await openApp('pages/index/index?active=2&switchHome=1', { storage: OWNER });
+    await page.locator('.love-car__reservation').getByText('空调未预约').click();
+    await expect.poll(() => page.url()).toContain('#/pages/airConditioner/airConditioner?');
+    const air = page.locator(AIR_PAGE);
+    await expect.poll(() => air.locator('.air-conditioner__state').textContent()).toBe('空调未开启');
+    await gateway().waitForRequests(`${CONTROL}/queryControlAuth`, 2);
+
+    // Off and not spared: the power-on confirmation; "下次不再提示" ticked.
+    await air.getByRole('button', { name: '极速制冷' }).click();
+    const confirm = page.locator('.vy-modal-plus').filter({ hasText: '开启或预约空调将同时开启车辆电源' }).filter({ hasText: '确认开启' });
+    await expect.poll(() => confirm.isVisible()).toBe(true);
+    await confirm.getByText('下次不再提示').click();
+    await confirm.getByRole('button', { name: '确认开启' }).click();
+    const [command] = await gateway().waitForRequests(`${CONTROL}/airControl`, 1);
+    expect(command.body).toMatchObject({ vin: OWNER.vin, valid: 2, setOnOff: 2 });
+    expect(await stored(page, 'airConditionerTipsNot')).toBe('Yes');
+
+    // The result push turns the page on and highlights the mode.
+    await expect.poll(() => air.locator('.air-conditioner__state').textContent(), { timeout: 10_000 }).toBe('空调已开启');
+    await expect.poll(() => air.locator('.car-function-card__name.is-highlighted').textContent()).toBe('极速制冷');
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '指令发送中' }).count()).toBe(0);
+    await screenshot(page, 'air-conditioner on');
+
+    // The reservation page: tomorrow, fast heating.
+    await air.locator('.air-conditioner__reservation .van-cell').click();
+    await expect.poll(() => page.url()).toContain('#/pages/airConditioner/appointmentTime?airSwitch=1');
+    const reservation = page.locator(RESERVATION_PAGE);
+    await reservation.getByText('预约开启时间').click();
+    const wheel = page.locator('.date-time-picker .van-picker');
+    await expect.poll(() => wheel.isVisible()).toBe(true);
+    await screenshot(page, 'air-conditioner reservation picker');
+    await wheel.locator('.van-picker-column').first().getByText('明天', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await wheel.locator('.van-picker__confirm').click();
+    const start = reservation.locator('.van-cell__value');
+    await expect.poll(() => start.textContent()).toMatch(/^明天 \d\d:\d\d$/);
+    const startText = (await start.textContent()) ?? '';
+    await reservation.getByRole('button', { name: '极速制热' }).click();
+    await reservation.getByRole('button', { name: '完成' }).click();
+    await reservation.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => page.getByText('预约成功').isVisible()).toBe(true);
+    await expect.poll(() => page.url(), { timeout: 8000 }).toMatch(/#\/pages\/airConditioner\/airConditioner\?/);
+    const posts = await gateway().requests(`${CONTROL}/airReservation`);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ vin: OWNER.vin, action: 1, valid: 4, setOnOff: 4, easStartTime: expect.any(Number) });
+    expect((posts[0].body as { easStartTime: number }).easStartTime).toBeGreaterThan(Date.now() + 23 * 3_600_000);
+
+    // Shown on the page, and in the vehicle's status.
+    await expect.poll(() => air.locator('.air-conditioner__reservation .van-cell__value').textContent()).toBe(`${startText} 极速制热`);
+    expect(await airStatus()).toMatchObject({ airReservationTime: (posts[0].body as { easStartTime: number }).easStartTime, airReservationMode: 4 });
+    await screenshot(page, 'air-conditioner reserved');
+
+    // Cancelled from its sheet.
+    await air.locator('.air-conditioner__reservation').click();
+    const sheet = page.locator('.vy-explain-modal').filter({ hasText: '取消空调预约' });
+    await expect.poll(() => sheet.textContent()).toContain(`空调将于${startText}开启极速制热模式`);
+    await sheet.getByRole('button', { name: '取消空调预约' }).click();
+    await expect.poll(() => page.getByText('预约已取消').isVisible()).toBe(true);
+    await expect.poll(() => air.locator('.air-conditioner__reservation .van-cell__value').textContent()).toBe('未预约');
+    const [, cancel] = await gateway().waitForRequests(`${CONTROL}/airReservation`, 2);
+    expect(cancel.body).toMatchObject({ action: 0, valid: '', setOnOff: '', easStartTime: '' });
+    expect(await stored(page, 'airReservationTime')).toBe('');
+    expect(await airStatus()).toMatchObject({ airReservationTime: 0 });
+
+    // Back to the tab, which reloads.
+    const before = (await gateway().requests('/qsv_vehicle/app/order/vehicleByPhone')).length;
+    await air.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index/);
+    await expect.poll(async () => (await gateway().requests('/qsv_vehicle/app/order/vehicleByPhone')).length).toBeGreaterThan(before);
+  });
+});
