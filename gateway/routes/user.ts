@@ -6,9 +6,13 @@ import { tokenOf, type DemoAccount } from '../fixtures/accounts';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 
-function newCode(): string {
-  return String(Math.floor(100000 + Math.random() * 900000));
+function newCode(digits = 6): string {
+  const low = 10 ** (digits - 1);
+  return String(Math.floor(low + Math.random() * 9 * low));
 }
+
+/** Owner-change codes (SMS mode "102") have four digits; login codes six. */
+const CODE_DIGITS: Record<string, number> = { '102': 4 };
 
 function register(phone: string, accounts: DemoAccount[]): DemoAccount {
   const account: DemoAccount = {
@@ -28,7 +32,7 @@ export const userRoutes: RouteModule = ({ services, state, push }) => {
     const f = await fieldsOf(c);
     const phone = String(f.phone ?? '');
     if (!PHONE_RULE.test(phone)) return refuse(c, '手机号格式不正确');
-    const code = newCode();
+    const code = newCode(CODE_DIGITS[String(f.smsmode ?? '')] ?? 6);
     state.smsCodes[phone] = code;
     // For a person trying the stand-in: the code is shown here, never in the app.
     console.info(`[stand-in] SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)}: ${code}`);
