@@ -24,5 +24,18 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // The PDF viewer page (public/static/pdf/web/viewer.html) loads its script under a fixed
+      // name next to it; being an entry of its own keeps pdf.js out of the app's chunks.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        pdfViewer: fileURLToPath(new URL('./src/pdfViewer/viewer.ts', import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk: { name: string }) => (chunk.name === 'pdfViewer' ? 'static/pdf/web/viewer.js' : 'assets/[name]-[hash].js'),
+        // What the viewer shares with the app gets a chunk of its own, so the viewer never loads an app chunk.
+        manualChunks: (id: string) => (/\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id) ? 'documentRules' : undefined),
+      },
+    },
   },
 }));

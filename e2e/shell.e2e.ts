@@ -27,18 +27,18 @@ describe('start-up and the page stack', () => {
   });
 
   it('every page of the table opens by its path', async () => {
-    const page = await openApp('pages/index/index');
-    const failures: string[] = [];
-    page.on('pageerror', (e) => failures.push(e.message));
-    const base = page.url().replace(/#.*$/, '');
+    const first = await openApp('pages/index/index');
+    const context = first.context();
     for (const row of pageTable.slice(1)) {
-      await page.goto(`${base}#/${row.path}`);
-      await page.reload();
+      const page = await openApp(row.path, { context });
+      const failures: string[] = [];
+      page.on('pageerror', (e) => failures.push(e.message));
       await page.locator(`[data-page="${row.path}"]`).waitFor({ state: 'attached', timeout: 10_000 });
       expect(await page.locator('.page-frame__failed').count(), row.path).toBe(0);
+      expect(failures, row.path).toEqual([]);
+      await page.close();
     }
-    expect(failures).toEqual([]);
-  }, 180_000);
+  }, 240_000);
 });
 
 describe('session loss', () => {

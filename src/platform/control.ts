@@ -10,6 +10,10 @@ import { systemInfoControl } from './systemInfo';
 import { pagesControl } from './pages';
 import { externalControl } from './external';
 import { imagePickerControl } from './imagePicker';
+import { locationControl } from './location';
+import { mapViewControl } from './mapView';
+import { navigationControl } from './navigation';
+import { webViewControl } from './webView';
 
 export const platformControl = {
   storage: storageControl,
@@ -22,6 +26,10 @@ export const platformControl = {
   pages: pagesControl,
   external: externalControl,
   imagePicker: imagePickerControl,
+  location: locationControl,
+  mapView: mapViewControl,
+  navigation: navigationControl,
+  webView: webViewControl,
 };
 
 export type PlatformControl = typeof platformControl;

@@ -8,5 +8,8 @@ afterEach(() => {
   platformControl.pages.reset();
   platformControl.phone.reset();
   platformControl.external.reset();
+  platformControl.location.reset();
+  platformControl.mapView.reset();
+  platformControl.navigation.reset();
   platformControl.imagePicker.reset();
 });

@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import WebView from './views/WebView.vue';
+import { FOREIGN_SANDBOX, OWN_PAGE_SANDBOX, frameOrigin, isFromFrame, sandboxFor, webViewControl } from './webView';
+
+const BASE = 'http://localhost:3000/index.html#/pages/loveCar/userManual/userManual';
+
+afterEach(() => webViewControl.reset());
+
+describe('sandbox', () => {
+  it.each([
+    ['./static/pdf/web/viewer.html?file=x', OWN_PAGE_SANDBOX],
+    ['http://localhost:3000/static/pdf/web/viewer.html', OWN_PAGE_SANDBOX],
+    ['https://oss.example.com/a.pdf', FOREIGN_SANDBOX],
+    ['http://localhost:3001/a.pdf', FOREIGN_SANDBOX],
+    ['javascript:alert(1)', FOREIGN_SANDBOX],
+    ['data:text/html,<script>1</script>', FOREIGN_SANDBOX],
+  ])('%s → %j', (src, sandbox) => {
+    expect(sandboxFor(src, BASE)).toBe(sandbox);
+  });
+
+  it('a foreign document may run no script', () => {
+    expect(FOREIGN_SANDBOX).not.toContain('allow-scripts');
+  });
+});
+
+describe('message sender', () => {
+  const frame = {} as Window;
+  const origin = frameOrigin('./static/pdf/web/viewer.html', BASE);
+
+  it.each<[string, { origin: string; source: unknown }, boolean]>([
+    ['the frame on its origin', { origin: 'http://localhost:3000', source: frame }, true],
+    ['another window on the right origin', { origin: 'http://localhost:3000', source: {} }, false],
+    ['the frame on another origin', { origin: 'https://evil.example.com', source: frame }, false],
+    ['an opaque origin', { origin: 'null', source: frame }, false],
+  ])('%s', (_, event, accepted) => {
+    expect(origin).toBe('http://localhost:3000');
+    expect(isFromFrame(event, frame, origin)).toBe(accepted);
+  });
+
+  it('nothing counts without a frame or an expected origin', () => {
+    expect(isFromFrame({ origin: '', source: frame }, frame, '')).toBe(false);
+    expect(isFromFrame({ origin: 'http://localhost:3000', source: null }, null, 'http://localhost:3000')).toBe(false);
+  });
+});
+
+describe('WebView', () => {
+  // The frames of these tests load nothing.
+  const happy = (window as unknown as { happyDOM?: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM;
+  beforeAll(() => {
+    if (happy) happy.settings.navigation.disableChildFrameNavigation = true;
+  });
+  afterAll(() => {
+    if (happy) happy.settings.navigation.disableChildFrameNavigation = false;
+  });
+
+  it('renders a sandboxed frame, hands on only its own messages, and is listed while mounted', async () => {
+    const src = `${location.origin}/static/none.html`;
+    const w = mount(WebView, { props: { src }, attachTo: document.body });
+    const iframe = w.find('iframe').element as HTMLIFrameElement;
+    expect(iframe.getAttribute('sandbox')).toBe(OWN_PAGE_SANDBOX);
+    expect(webViewControl.state.views.map((v) => v.src)).toEqual([src]);
+
+    window.dispatchEvent(new MessageEvent('message', { data: 'from elsewhere', origin: location.origin, source: window }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'wrong origin', origin: 'https://evil.example.com', source: iframe.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'mine', origin: location.origin, source: iframe.contentWindow }));
+    expect(w.emitted('message')).toEqual([['mine']]);
+    expect(webViewControl.state.messages.map((m) => m.data)).toEqual(['mine']);
+
+    webViewControl.deliver('from a test');
+    expect(w.emitted('message')?.at(-1)).toEqual(['from a test']);
+    w.unmount();
+    expect(webViewControl.state.views).toEqual([]);
+  });
+
+  it('a foreign document gets every restriction', () => {
+    const w = mount(WebView, { props: { src: 'https://oss.example.com/a.pdf' } });
+    expect(w.find('iframe').attributes('sandbox')).toBe('');
+    w.unmount();
+  });
+});
