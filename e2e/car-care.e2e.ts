@@ -211,3 +211,29 @@ describe('FAQ', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/action\?activityId=H2001$/);
   });
 });
+
+describe('new-car preview and topic guide', () => {
+  it('the preview opens from the my-car tab and a tap opens the activity page', async () => {
+    const page = await openApp(MY_CAR, { storage: OWNER });
+    await openTile(page, '新车预告', 'pages/loveCar/newCarAdvanced/newCarAdvanced');
+    const list = page.locator('[data-page="pages/loveCar/newCarAdvanced/newCarAdvanced"]');
+    const [sent] = await gateway().waitForRequests('/qsv_cms/cms/app/topic/myCar/listTopicRelation');
+    expect(sent.body).toEqual({ topicType: 1, pageNo: 1, pageSize: 10 });
+    await expect.poll(() => list.getByRole('link', { name: '全新 KX25E 即将上市' }).isVisible()).toBe(true);
+    await list.getByRole('link', { name: 'KX25E 新车品鉴会' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/action\?activityId=H3001$/);
+  });
+
+  it('the topic guide lists a buying topic by its id, and an empty topic shows the empty state', async () => {
+    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=纯电入门&desc=第一次买电车，看这里', { storage: OWNER });
+    const list = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
+    const [sent] = await gateway().waitForRequests('/qsv_cms/cms/app/topic/vehicleBuy/listTopicRelation');
+    expect(sent.body).toMatchObject({ topicId: 'T100', pageNo: 1 });
+    await expect.poll(() => list.getByRole('link', { name: '选车时要看哪些参数？' }).isVisible()).toBe(true);
+    await list.getByRole('link', { name: '电车和油车有什么不同？' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=A4001$/);
+
+    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T200&title=即将推出&desc=敬请期待', { storage: OWNER });
+    await expect.poll(() => empty.getByText('暂无内容').isVisible()).toBe(true);
+  });
+});
