@@ -2,18 +2,8 @@
 // push, a reservation for tomorrow made, shown and cancelled.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, gateway, openApp, screenshot } from './harness';
+import { appUrl, gateway, openApp, OWNER, screenshot } from './harness';
 
-const OWNER = {
-  phone: '13800000001',
-  token: 'token-M10001',
-  userId: 'M10001',
-  appId: 'a1b2c3',
-  vin: 'LCF20E0000000001',
-  remoteMaterial: 'KX20E',
-  materialCode: 'KX20E-STD-01',
-  iccid: '89860000000000000001',
-};
 const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const AIR_PAGE = '[data-page="pages/airConditioner/airConditioner"]';
 const RESERVATION_PAGE = '[data-page="pages/airConditioner/appointmentTime"]';

@@ -2,33 +2,10 @@
 // owner may not give, and a result code the app does not know.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, gateway, openApp, screenshot } from './harness';
+import { appUrl, gateway, LIMITED, openApp, OWNER, screenshot } from './harness';
 
 const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const TAB = 'pages/index/index?active=2&switchHome=1';
-
-const OWNER = {
-  phone: '13800000001',
-  token: 'token-M10001',
-  userId: 'M10001',
-  appId: 'a1b2c3',
-  vin: 'LCF20E0000000001',
-  remoteMaterial: 'KX20E',
-  materialCode: 'KX20E-STD-01',
-  iccid: '89860000000000000001',
-};
-
-// Owner of a KX23E who may lock the doors but not unlock them.
-const LIMITED = {
-  phone: '13800000003',
-  token: 'token-M10003',
-  userId: 'M10003',
-  appId: 'g7h8i9',
-  vin: 'LCF23E0000000003',
-  remoteMaterial: 'KX23E',
-  materialCode: 'KX23E-STD-01',
-  iccid: '89860000000000000003',
-};
 
 const tile = (page: Page, name: string) => page.locator(`.car-function-card__tile[aria-label="${name}"]`);
 const picture = (page: Page) => page.locator('.picture-png__img').getAttribute('src');

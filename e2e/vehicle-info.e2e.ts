@@ -1,17 +1,11 @@
 // The vehicle list, the vehicle information page, the licence plate and the owner change.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, screenshot } from './harness';
+import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot } from './harness';
 
-const OWNER = {
-  phone: '13800000001',
-  token: 'token-M10001',
-  userId: 'M10001',
-  vin: 'LCF20E0000000001',
-  remoteMaterial: 'KX20E',
-  materialCode: 'KX20E-STD-01',
-  iccid: '89860000000000000001',
-};
+// These roads seed the owner's session without an app id.
+const { appId: _appId, ...OWNER } = SEEDED_OWNER;
+
 const KX21E = 'LCF21E0000000002';
 const MY_CAR = 'pages/index/index?active=2&switchHome=1';
 

@@ -2,21 +2,10 @@
 // the car-reminder page with its history and reminders.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, screenshot, type OpenAppOptions } from './harness';
+import { gateway, openApp, OWNER, screenshot, type OpenAppOptions } from './harness';
 
 const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const TAB = 'pages/index/index?active=2&switchHome=1';
-
-const OWNER = {
-  phone: '13800000001',
-  token: 'token-M10001',
-  userId: 'M10001',
-  appId: 'a1b2c3',
-  vin: 'LCF20E0000000001',
-  remoteMaterial: 'KX20E',
-  materialCode: 'KX20E-STD-01',
-  iccid: '89860000000000000001',
-};
 
 const inPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __control: { pages: { routes(): string[] } } }).__control.pages.routes());

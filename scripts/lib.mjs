@@ -1,8 +1,10 @@
 // Helpers shared by the start and test scripts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, utimesSync, accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve, dirname } from 'node:path';
+import { existsSync, statSync, utimesSync } from 'node:fs';
+import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+export { which } from './which.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -43,19 +45,4 @@ export function ensureDeps() {
     }
   }
   return status;
-}
-
-/** Full path of an executable on PATH, or null. */
-export function which(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      /* not here */
-    }
-  }
-  return null;
 }

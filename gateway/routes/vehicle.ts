@@ -34,6 +34,13 @@ function switchOf(valid: number, setOnOff: unknown): boolean | null {
   return n === valid ? true : n === 0 ? false : null;
 }
 
+/** A command's vehicle, function bit and switch. */
+async function commandOf(c: Context): Promise<{ vin: string; valid: number; on: boolean | null }> {
+  const f = await fieldsOf(c);
+  const valid = Number(f.valid);
+  return { vin: String(f.vin ?? ''), valid, on: switchOf(valid, f.setOnOff) };
+}
+
 /** Air command bit → flag and the mode number the status reports. */
 const AIR: Record<number, { flag: string; mode: number }> = {
   2: { flag: 'airCool', mode: 2 },
@@ -89,10 +96,7 @@ export const vehicleRoutes: RouteModule = ({ services, state, push }) => {
   });
 
   control.post('/vehicle/v3/app/bcmControl', async (c) => {
-    const f = await fieldsOf(c);
-    const vin = String(f.vin ?? '');
-    const valid = Number(f.valid);
-    const on = switchOf(valid, f.setOnOff);
+    const { vin, valid, on } = await commandOf(c);
     const found = vehicleOf(c, state, vin);
     if (found.refusal) return found.refusal;
     const command = BCM.find((b) => b.valid === valid && b.on === on);
@@ -107,10 +111,7 @@ export const vehicleRoutes: RouteModule = ({ services, state, push }) => {
   });
 
   control.post('/vehicle/v3/app/airControl', async (c) => {
-    const f = await fieldsOf(c);
-    const vin = String(f.vin ?? '');
-    const valid = Number(f.valid);
-    const on = switchOf(valid, f.setOnOff);
+    const { vin, valid, on } = await commandOf(c);
     const found = vehicleOf(c, state, vin);
     if (found.refusal) return found.refusal;
     const mode = AIR[valid];

@@ -1,143 +1,23 @@
 // Draws the app's stand-in pictures (title-bar icons, dialog icons, error-state
 // pictures) and writes them as PNGs under public/static, where the app serves them.
 //   node scripts/art/draw-icons.mjs
-// Shapes are signed-distance functions filled with one pixel of anti-aliasing;
-// the PNG encoder below needs nothing but node's zlib.
-import { deflateSync } from 'node:zlib';
+// Shapes and canvas come from ./raster.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { arc, disc, ellipse, minus, rgbaCanvas, ring, roundRect, segment, union } from './raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 
-// ---- PNG encoding -----------------------------------------------------------
+// These pictures were first encoded with the Sub filter on every row at
+// zlib's default memory level; kept so that a re-run leaves their bytes alone.
+const PNG = { filter: 'sub', memLevel: 8 };
+const canvas = (width, height) => rgbaCanvas(width, height, PNG);
 
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** 8-bit RGBA PNG; each row gets the "Sub" filter, which suits flat artwork. */
-export function encodePng(width, height, rgba) {
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    raw[row] = 1;
-    for (let i = 0; i < stride; i++) {
-      const cur = rgba[y * stride + i];
-      const left = i >= 4 ? rgba[y * stride + i - 4] : 0;
-      raw[row + 1 + i] = (cur - left) & 0xff;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---- drawing ----------------------------------------------------------------
-
-function canvas(width, height) {
-  // Straight (non-premultiplied) colour, 0..1.
-  const px = new Float32Array(width * height * 4);
-
-  /** Fills the area where sdf(x, y) < 0 with colour [r, g, b, a] (0..255, a 0..1). */
-  function fill(sdf, [r, g, b, a = 1]) {
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const d = sdf(x + 0.5, y + 0.5);
-        const cover = Math.min(1, Math.max(0, 0.5 - d)) * a;
-        if (cover <= 0) continue;
-        const i = (y * width + x) * 4;
-        const da = px[i + 3];
-        const oa = cover + da * (1 - cover);
-        const mix = (src, dst) => (src * cover + dst * da * (1 - cover)) / oa;
-        px[i] = mix(r / 255, px[i]);
-        px[i + 1] = mix(g / 255, px[i + 1]);
-        px[i + 2] = mix(b / 255, px[i + 2]);
-        px[i + 3] = oa;
-      }
-    }
-  }
-
-  function png() {
-    const out = new Uint8Array(px.length);
-    for (let i = 0; i < px.length; i += 4) {
-      const a = px[i + 3];
-      // Fully clear pixels get a zero colour too, so they compress to nothing.
-      if (a < 1 / 255) continue;
-      out[i] = Math.round(px[i] * 255);
-      out[i + 1] = Math.round(px[i + 1] * 255);
-      out[i + 2] = Math.round(px[i + 2] * 255);
-      out[i + 3] = Math.round(a * 255);
-    }
-    return encodePng(width, height, out);
-  }
-
-  return { fill, png };
-}
-
-// Signed distances: negative inside.
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-
-function segment(ax, ay, bx, by, w) {
-  return (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) - w / 2;
-  };
-}
+// ---- shapes of these pictures -----------------------------------------------
 
 /** Stroke through the points, with round joins and caps. */
 const polyline = (points, w) => union(...points.slice(1).map((p, i) => segment(...points[i], ...p, w)));
-
-function roundRect(cx, cy, hw, hh, r) {
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
-
-/** Stroked arc from angle a0 to a1 (degrees, clockwise from 3 o'clock, y down), round caps. */
-function arc(cx, cy, r, w, a0, a1) {
-  const rad = (deg) => (deg * Math.PI) / 180;
-  const end = (deg) => [cx + r * Math.cos(rad(deg)), cy + r * Math.sin(rad(deg))];
-  const [e0, e1] = [end(a0), end(a1)];
-  return (x, y) => {
-    let a = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
-    while (a < a0) a += 360;
-    if (a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-    return Math.min(Math.hypot(x - e0[0], y - e0[1]), Math.hypot(x - e1[0], y - e1[1])) - w / 2;
-  };
-}
 
 const triangle = (ax, ay, bx, by, cx, cy, round) => {
   // Rounded triangle: inset polygon distance minus the rounding.
@@ -157,11 +37,6 @@ const triangle = (ax, ay, bx, by, cx, cy, round) => {
     return (inside ? -d : d) - round;
   };
 };
-
-function union(...sdfs) {
-  return (x, y) => Math.min(...sdfs.map((f) => f(x, y)));
-}
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 
 // ---- palette ----------------------------------------------------------------
 

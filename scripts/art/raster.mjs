@@ -37,13 +37,16 @@ function header(width, height, depth, colourType) {
   return chunk('IHDR', ihdr);
 }
 
+/** The row less the pixel to its left ("Sub"). */
+const subRow = (row, bpp) => row.map((v, i) => (v - (i >= bpp ? row[i - bpp] : 0)) & 0xff);
+
 /** Each row with whichever of None, Sub and Up leaves the smallest sum of bytes. */
 function adaptiveRows(rows, bpp) {
   const out = [];
   let prev = null;
   const cost = (r) => r.reduce((s, v) => s + (v < 128 ? v : 256 - v), 0);
   for (const row of rows) {
-    const sub = row.map((v, i) => (v - (i >= bpp ? row[i - bpp] : 0)) & 0xff);
+    const sub = subRow(row, bpp);
     const up = row.map((v, i) => (v - (prev ? prev[i] : 0)) & 0xff);
     const [type, data] = [[0, row], [1, sub], [2, up]].reduce((best, o) => (cost(o[1]) < cost(best[1]) ? o : best));
     out.push(Buffer.from([type]), Buffer.from(data));
@@ -57,7 +60,12 @@ function plainRows(rows) {
   return Buffer.concat(rows.flatMap((row) => [Buffer.from([0]), Buffer.from(row)]));
 }
 
-const squeeze = (data) => deflateSync(data, { level: 9, memLevel: 9 });
+/** Every row with the Sub filter. */
+function subRows(rows, bpp) {
+  return Buffer.concat(rows.flatMap((row) => [Buffer.from([1]), Buffer.from(subRow(row, bpp))]));
+}
+
+const squeeze = (data, memLevel = 9) => deflateSync(data, { level: 9, memLevel });
 
 function packRows(width, height, indices, depth) {
   const perByte = 8 / depth;
@@ -99,15 +107,19 @@ export function encodeIndexedPng(width, height, indices, palette) {
   return Buffer.concat(chunks);
 }
 
-/** 8-bit RGBA PNG. */
-export function encodeRgbaPng(width, height, rgba) {
+/**
+ * 8-bit RGBA PNG. `filter: 'sub'` puts the Sub filter on every row instead of
+ * choosing per row; with `memLevel` it reproduces pictures encoded that way.
+ */
+export function encodeRgbaPng(width, height, rgba, { filter = 'adaptive', memLevel = 9 } = {}) {
   const stride = width * 4;
   const rows = [];
   for (let y = 0; y < height; y++) rows.push(rgba.subarray(y * stride, (y + 1) * stride));
+  const data = filter === 'sub' ? subRows(rows, 4) : adaptiveRows(rows, 4);
   return Buffer.concat([
     SIGNATURE,
     header(width, height, 8, 6),
-    chunk('IDAT', squeeze(adaptiveRows(rows, 4))),
+    chunk('IDAT', squeeze(data, memLevel)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -136,8 +148,8 @@ export function paletteCanvas(width, height) {
   return { width, height, px, fill };
 }
 
-/** An anti-aliased RGBA canvas (straight colour, 0..1). */
-export function rgbaCanvas(width, height) {
+/** An anti-aliased RGBA canvas (straight colour, 0..1); `pngOptions` go to encodeRgbaPng. */
+export function rgbaCanvas(width, height, pngOptions) {
   const px = new Float32Array(width * height * 4);
   function fill(sdf, [r, g, b, a = 1]) {
     for (let y = 0; y < height; y++) {
@@ -162,7 +174,7 @@ export function rgbaCanvas(width, height) {
       for (let k = 0; k < 3; k++) out[i + k] = Math.round(px[i + k] * 255);
       out[i + 3] = Math.round(px[i + 3] * 255);
     }
-    return encodeRgbaPng(width, height, out);
+    return encodeRgbaPng(width, height, out, pngOptions);
   }
   return { width, height, fill, png };
 }

@@ -3,11 +3,9 @@
 // command are the shared ones in ./vehicle.
 import { vyRequest } from '@/shell/http';
 import { getText } from '@/platform/storage';
-import { settings } from '@/settings';
 import type { ApiReply } from '@/types/api';
 import type { VehicleStatus } from '@/types/vehicle';
-
-const SERVICE = 'controlInterface';
+import { CONTROL_SERVICE as SERVICE, requestFields } from './controlFields';
 const RESERVATION = '/vehicle/v3/app/airReservation';
 
 /** Status of the stored vehicle, as the air-conditioner page asks for it (without `iccid`). */
@@ -17,11 +15,7 @@ export function queryAirConditionerStatus(): Promise<ApiReply<VehicleStatus | nu
     url: '/vehicle/v3/app/queryAllStatus',
     method: 'GET',
     data: {
-      appId: getText('appId'),
-      userId: getText('userId'),
-      vin: getText('vin'),
-      oemId: settings.oemId,
-      requestId: Date.now(),
+      ...requestFields(),
       materialCode: getText('materialCode'),
     },
   });
@@ -40,11 +34,7 @@ function reservationCall(fields: Record<string, unknown>): Promise<ApiReply> {
     url: RESERVATION,
     method: 'POST',
     data: {
-      appId: getText('appId'),
-      oemId: settings.oemId,
-      userId: getText('userId'),
-      vin: getText('vin'),
-      requestId: Date.now(),
+      ...requestFields(),
       ...fields,
     },
   });

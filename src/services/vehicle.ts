@@ -2,13 +2,17 @@
 import { vyRequest } from '@/shell/http';
 import { getText } from '@/platform/storage';
 import { settings } from '@/settings';
+import { CONTROL_SERVICE as SERVICE, requestFields, sessionFields } from './controlFields';
 import type { ApiReply } from '@/types/api';
 import type { ControlAuthList, VehicleStatus } from '@/types/vehicle';
 import type { ChargingStatus, ConditionReminder, ControlHistoryItem, ListPage, VehicleCondition } from '@/types/vehicle';
 
 export { fetchVehicles } from './account';
 
-const SERVICE = 'controlInterface';
+/** The fields of the status, charging and condition queries of the stored vehicle. */
+function vehicleQuery() {
+  return { ...requestFields(), materialCode: getText('materialCode'), iccid: getText('iccid') };
+}
 
 /** Status of the stored vehicle. */
 export function queryAllStatus(): Promise<ApiReply<VehicleStatus | null>> {
@@ -16,15 +20,7 @@ export function queryAllStatus(): Promise<ApiReply<VehicleStatus | null>> {
     baseUrl: SERVICE,
     url: '/vehicle/v3/app/queryAllStatus',
     method: 'GET',
-    data: {
-      appId: getText('appId'),
-      userId: getText('userId'),
-      vin: getText('vin'),
-      oemId: settings.oemId,
-      requestId: Date.now(),
-      materialCode: getText('materialCode'),
-      iccid: getText('iccid'),
-    },
+    data: vehicleQuery(),
   });
 }
 
@@ -35,10 +31,7 @@ export function queryControlAuth(): Promise<ApiReply<ControlAuthList | null>> {
     url: '/vehicle/v3/app/queryControlAuth',
     method: 'GET',
     data: {
-      appId: getText('appId'),
-      userId: getText('userId'),
-      vin: getText('vin'),
-      oemId: settings.oemId,
+      ...sessionFields(),
       materialCode: getText('materialCode'),
     },
   });
@@ -55,11 +48,7 @@ function command(path: string, vin: string, bits: CommandBits): Promise<ApiReply
     url: path,
     method: 'POST',
     data: {
-      oemId: settings.oemId,
-      appId: getText('appId'),
-      userId: getText('userId'),
-      vin,
-      requestId: Date.now(),
+      ...requestFields(vin),
       valid: bits.valid,
       setOnOff: bits.setOnOff,
     },
@@ -83,15 +72,7 @@ export function queryVehicleCharging(): Promise<ApiReply<ChargingStatus | null>>
     baseUrl: SERVICE,
     url: '/vehicle/v3/app/queryVehicleCharging',
     method: 'GET',
-    data: {
-      appId: getText('appId'),
-      userId: getText('userId'),
-      vin: getText('vin'),
-      iccid: getText('iccid'),
-      oemId: settings.oemId,
-      requestId: Date.now(),
-      materialCode: getText('materialCode'),
-    },
+    data: vehicleQuery(),
   });
 }
 
@@ -101,15 +82,7 @@ export function queryVehicleCondition(): Promise<ApiReply<VehicleCondition | nul
     baseUrl: SERVICE,
     url: '/vehicle/v3/app/queryVehicleCondition',
     method: 'GET',
-    data: {
-      appId: getText('appId'),
-      userId: getText('userId'),
-      iccid: getText('iccid'),
-      vin: getText('vin'),
-      oemId: settings.oemId,
-      requestId: Date.now(),
-      materialCode: getText('materialCode'),
-    },
+    data: vehicleQuery(),
   });
 }
 
@@ -128,10 +101,7 @@ export function queryControlHistory(pageNo: number, window: HistoryWindow): Prom
     url: '/vehicle/v3/app/queryControlHistory',
     method: 'GET',
     data: {
-      userId: getText('userId'),
-      oemId: settings.oemId,
-      vin: getText('vin'),
-      appId: getText('appId'),
+      ...sessionFields(),
       pageNo,
       pageSize: HISTORY_PAGE_SIZE,
       operationTimeStart: window.operationTimeStart,

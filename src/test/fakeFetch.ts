@@ -30,6 +30,19 @@ export function installFakeFetch(route: (url: string, init: RequestInit) => Fake
   return { sent, restore: () => httpControl.useFetch(null) };
 }
 
+/** A reply by the name of the call: fixed, or made when the request comes. */
+export type FakeRoutes = Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)>;
+
+/** The reply of the longest route name the address contains; 404 for none. */
+export function routeReply(routes: FakeRoutes, url: string): FakeReply | Promise<FakeReply> {
+  const key = Object.keys(routes)
+    .sort((a, b) => b.length - a.length)
+    .find((k) => url.includes(k));
+  const r = key === undefined ? undefined : routes[key];
+  if (!r) return { status: 404 };
+  return typeof r === 'function' ? r() : r;
+}
+
 /** Lets pending replies and their follow-up steps run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

@@ -5,14 +5,16 @@ import { computed, reactive, watch } from 'vue';
 import { $off, $on } from '@/platform/events';
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/platform/pageHooks';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages';
-import { getStorageSync, getText, setStorageSync } from '@/platform/storage';
+import { getText, setStorageSync } from '@/platform/storage';
 import { hideLoading } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { staticUrl } from '@/shell/static';
 import { vyToast } from '@/shell/toast';
-import { airCommandBits, airModeByName, airModeOfCurrent, airModes, numberIs } from '@/shell/vehicle/commands';
+import { airCommandBits, airModeByName, airModes, numberIs } from '@/shell/vehicle/commands';
 import { showCommandLoading } from '@/shell/vehicle/commandLoading';
-import { tilePicture, type Reported, type Tile } from '@/shell/vehicle/myCar';
+import { keepControlAuth, storedControlAuth } from '@/shell/vehicle/controlAuth';
+import { followAirSwitch, tilePicture, type Tile } from '@/shell/vehicle/myCar';
+import { group, reported, text, type Reported } from '@/shell/vehicle/replyFields';
 import {
   APPOINTMENT_TIME,
   TIPS_NOT,
@@ -52,22 +54,6 @@ export function switchView(airSwitch: Reported): { text: string; picture: 'still
   return { text: '空调未开启', picture: null };
 }
 
-function record(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-function reported(v: unknown): Reported {
-  return typeof v === 'number' || typeof v === 'string' ? v : null;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-function storedFlags(): ControlAuthList {
-  return (record(getStorageSync('ControlAuthList')) ?? {}) as ControlAuthList;
-}
-
 export function useAirConditioner(host: AirConditionerHost) {
   const page = usePage();
   const fields = (page?.fields ?? {}) as Record<string, unknown>;
@@ -103,23 +89,16 @@ export function useAirConditioner(host: AirConditionerHost) {
   /** One rule for the status reply and both events: the last report wins. */
   function applyReport(air: Record<string, unknown>): void {
     state.airSwitch = reported(air.airSwitch);
-    if (numberIs(state.airSwitch, 1)) {
-      state.storageInfo = true;
-      const mode = airModeOfCurrent(air.airCurrentMode);
-      if (mode) state.currentMode = mode.name;
-    } else {
-      state.storageInfo = false;
-      state.currentMode = '';
-    }
+    followAirSwitch(state, state.airSwitch, air.airCurrentMode);
   }
 
   // Own handlers, so that unload removes exactly these and leaves the home page's.
   const onAirResult = (payload?: unknown): void => {
-    const status = record(record(payload)?.status);
+    const status = group(group(payload)?.status);
     if (status) applyReport(status);
   };
   const onAllStatus = (payload?: unknown): void => {
-    const air = record(record(payload)?.airStatus);
+    const air = group(group(payload)?.airStatus);
     if (air) applyReport(air);
   };
 
@@ -131,7 +110,7 @@ export function useAirConditioner(host: AirConditionerHost) {
       return;
     }
     if (!isAccepted(reply)) return;
-    const air = record(record(reply.result)?.airStatus);
+    const air = group(group(reply.result)?.airStatus);
     if (air) applyReport(air);
   }
 
@@ -143,9 +122,7 @@ export function useAirConditioner(host: AirConditionerHost) {
       return;
     }
     if (!isAccepted(reply)) return;
-    const flags = (record(reply.result) ?? {}) as ControlAuthList;
-    state.ControlAuthList = flags;
-    setStorageSync('ControlAuthList', flags);
+    keepControlAuth(state, reply.result);
   }
 
   // ---- lifecycle -----------------------------------------------------------------
@@ -155,7 +132,7 @@ export function useAirConditioner(host: AirConditionerHost) {
     // A missing key leaves the switch unknown; an empty text means off.
     state.airSwitch = query.airSwitch === undefined ? null : decodeQueryValue(query.airSwitch);
     state.currentMode = decodeQueryValue(query.currentMode);
-    state.ControlAuthList = storedFlags();
+    state.ControlAuthList = storedControlAuth();
     const stored = storedReservation();
     state.airReservationTime = stored.time;
     state.airReservationMode = stored.mode;

@@ -3,11 +3,12 @@
 import { reactive } from 'vue';
 import { onLoad, onUnload, usePage } from '@/platform/pageHooks';
 import { getCurrentPages, navigateBack, type PageEntry } from '@/platform/pages';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { airModeByName, type AirModeName } from '@/shell/vehicle/commands';
+import { storedControlAuth } from '@/shell/vehicle/controlAuth';
 import { AIR_RESERVATION_MODE, AIR_RESERVATION_TIME, APPOINTMENT_TIME, startReservationClearing } from '@/shell/vehicle/airReservation';
 import { makeAirReservation } from '@/services/airConditioner';
 import { isAccepted, replyMessage, type ApiReply } from '@/types/api';
@@ -20,11 +21,6 @@ export const SUCCESS_TOAST_MS = 3000;
 export interface AppointmentHost {
   /** Opens the no-permission notice. */
   openNotice(): void;
-}
-
-function storedFlags(): ControlAuthList {
-  const v = getStorageSync('ControlAuthList');
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as ControlAuthList) : {};
 }
 
 export function useAppointmentTime(host: AppointmentHost) {
@@ -54,7 +50,7 @@ export function useAppointmentTime(host: AppointmentHost) {
 
   onLoad((query) => {
     state.airSwitch = decodeQueryValue(query.airSwitch);
-    state.ControlAuthList = storedFlags();
+    state.ControlAuthList = storedControlAuth();
     const pages = getCurrentPages();
     const me = pages.findIndex((p) => p.id === page?.id);
     openerId = me > 0 ? pages[me - 1].id : null;

@@ -1,6 +1,6 @@
 // The confirmation, outcome and review pages of the owner change.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, settle, type FakeReply } from '@/test/fakeFetch';
+import { installFakeFetch, routeReply, settle, type FakeReply, type FakeRoutes } from '@/test/fakeFetch';
 import { mountPage } from '@/test/pageHarness';
 import { frameEvents, pagesControl } from '@/platform/pages';
 import { storageControl } from '@/platform/storage';
@@ -10,7 +10,7 @@ import masteComplete from './masteComplete.vue';
 import carExamine from './carExamine.vue';
 
 const VIN = 'LCF20E0000000001';
-let routes: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)>;
+let routes: FakeRoutes;
 let fake: ReturnType<typeof installFakeFetch>;
 
 const ok = (result: unknown = null): FakeReply => ({ body: { success: true, code: 200, message: '操作成功', result } });
@@ -19,13 +19,8 @@ const sentTo = (part: string) => fake.sent.filter((s) => s.url.includes(part)).m
 beforeEach(() => {
   storageControl.seed({ phone: '13800000001', token: 'T', userId: 'M1', newPhone: '13900000009' });
   routes = { changeOwnerStatus: ok(null), changeOwner: ok() };
-  fake = installFakeFetch((url) => {
-    // changeOwnerStatus also contains changeOwner: look for the longer name first.
-    const key = Object.keys(routes).sort((a, b) => b.length - a.length).find((k) => url.includes(k)) ?? '';
-    const r = routes[key];
-    if (!r) return { status: 404 };
-    return typeof r === 'function' ? r() : r;
-  });
+  // changeOwnerStatus also contains changeOwner: the longer name is looked for first.
+  fake = installFakeFetch((url) => routeReply(routes, url));
 });
 afterEach(() => {
   fake.restore();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installFakeFetch, settle, type FakeReply } from '@/test/fakeFetch';
+import { installFakeFetch, routeReply, settle, type FakeReply, type FakeRoutes } from '@/test/fakeFetch';
 import { mountPage } from '@/test/pageHarness';
 import { pagesControl } from '@/platform/pages';
 import { getStorageSync, storageControl } from '@/platform/storage';
@@ -19,7 +19,7 @@ const Host = defineComponent({
   },
 });
 
-let routes: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)>;
+let routes: FakeRoutes;
 let fake: ReturnType<typeof installFakeFetch>;
 /** What `verifySms` held in storage when each check was sent. */
 let keyWhileChecking: unknown[];
@@ -32,11 +32,8 @@ beforeEach(() => {
   keyWhileChecking = [];
   routes = { sendSms: ok(), verifySms: ok(), vehicleByPhone: ok([]) };
   fake = installFakeFetch((url) => {
-    const key = Object.keys(routes).find((k) => url.includes(k)) ?? '';
-    if (key === 'verifySms') keyWhileChecking.push(getStorageSync('verifySms'));
-    const r = routes[key];
-    if (!r) return { status: 404 };
-    return typeof r === 'function' ? r() : r;
+    if (url.includes('verifySms')) keyWhileChecking.push(getStorageSync('verifySms'));
+    return routeReply(routes, url);
   });
 });
 afterEach(() => {

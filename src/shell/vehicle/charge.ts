@@ -2,6 +2,7 @@
 // what each line shows. Plain functions over a plain record.
 import { staticUrl } from '@/shell/static';
 import type { ChargingStatus } from '@/types/vehicle';
+import { group } from './replyFields';
 
 /** Text of a code, or null for a code outside the table. */
 export type CodeTable = Readonly<Record<string, string>>;
@@ -79,13 +80,9 @@ export function createChargeState(remoteMaterial: string, querySoc: string): Cha
   };
 }
 
-function record(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
 /** An accepted reply; gun and mode codes outside their tables keep the text shown before. */
 export function applyChargingReply(s: ChargeState, result: ChargingStatus | null | undefined): void {
-  const r = record(result);
+  const r = group(result) ?? {};
   s.chargingStatus = codeText(CHARGING_STATUS_TEXTS, r.chargingStatus) ?? UNKNOWN_STATUS;
   s.chargingGunStatus = codeText(CHARGING_GUN_TEXTS, r.chargingGunStatus) ?? s.chargingGunStatus;
   s.chargingMode = codeText(CHARGING_MODE_TEXTS, r.chargingMode) ?? s.chargingMode;

@@ -3,6 +3,7 @@
 import { staticUrl } from '@/shell/static';
 import type { ConditionFigures, DoorStatus, TireStatus, VehicleCondition } from '@/types/vehicle';
 import { isVehicleModel } from './frames';
+import { group, text } from './replyFields';
 
 export type DoorPart = keyof DoorStatus;
 export type TirePart = Exclude<keyof TireStatus, 'tireAlarm'>;
@@ -64,11 +65,7 @@ export function createConditionState(remoteMaterial: string): ConditionState {
 }
 
 function record<T extends object>(v: unknown): T {
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return (group(v) ?? {}) as T;
 }
 
 /** An accepted reply replaces every part; a missing part reads as empty. */

@@ -3,6 +3,7 @@
 import { staticUrl } from '@/shell/static';
 import { storedStatusBarHeight, storedWindowHeight } from '@/shell/screen';
 import type { ControlHistoryItem } from '@/types/vehicle';
+import { text } from './replyFields';
 
 const picture = (name: string) => staticUrl(`/static/loveCarRemind/${name}.png`);
 
@@ -28,10 +29,6 @@ export interface HistoryRow {
   ok: boolean;
   /** The failure's reason; empty for a success. */
   reason: string;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** Only a null `errorMessage` is a success; a failure always shows the vehicle icon. */

@@ -5,6 +5,7 @@ import { staticUrl } from '@/shell/static';
 import type { VehicleRecord } from '@/types/vehicleRecord';
 import { isAllowed, type ControlAuthList, type VehicleStatus } from '@/types/vehicle';
 import { airModeByName, airModeOfCurrent, airModes, bodyCommandFor, numberIs, type AirMode, type AwaitedMove, type BodyCommand } from './commands';
+import { group, reported, text, type Reported } from './replyFields';
 
 export interface Tile {
   icon: string;
@@ -13,8 +14,7 @@ export interface Tile {
   other: string;
 }
 
-/** A reported value kept as the server sent it. */
-export type Reported = number | string | null;
+export type { Reported };
 
 export interface MyCarState {
   vehicleList: VehicleRecord[];
@@ -99,18 +99,6 @@ export function createMyCarState(remoteMaterial: string): MyCarState {
 
 // ---- reading replies ---------------------------------------------------------
 
-function group(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-function reported(v: unknown): Reported {
-  return typeof v === 'number' || typeof v === 'string' ? v : null;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** A schedule exists unless the time is 0, null, empty or missing. */
 export function hasReservation(time: unknown): boolean {
   return !(time === null || time === undefined || time === '' || numberIs(time, 0));
@@ -128,17 +116,27 @@ function setTile(list: Tile[], name: string, other: string, pictures: Record<str
 const setLockTile = (s: MyCarState, shows: '开' | '关') => setTile(s.controlFunctionList, '车锁', shows, LOCK_PICTURE);
 const setPowerTile = (s: MyCarState, shows: '开' | '关') => setTile(s.controlFunctionList, '启动', shows, POWER_PICTURE);
 
-/** `storageInfo` and `currentMode` follow the air conditioner's switch. */
-function followAirSwitch(s: MyCarState): void {
-  if (numberIs(s.airSwitch, 1)) {
+/**
+ * `storageInfo` and `currentMode` follow the air conditioner's switch: running,
+ * no power-on notice is needed and the reported mode shows.
+ */
+export function followAirSwitch(s: { storageInfo: boolean; currentMode: string }, airSwitch: Reported, airCurrentMode: unknown): void {
+  if (numberIs(airSwitch, 1)) {
     s.storageInfo = true;
     // A mode number outside the table leaves the shown mode as it was.
-    const mode = airModeOfCurrent(s.airCurrentMode);
+    const mode = airModeOfCurrent(airCurrentMode);
     if (mode) s.currentMode = mode.name;
   } else {
     s.storageInfo = false;
     s.currentMode = '';
   }
+}
+
+/** The reported switch and mode of an air group, and what follows from them. */
+function applyAirSwitch(s: MyCarState, air: Record<string, unknown>): void {
+  s.airCurrentMode = reported(air.airCurrentMode);
+  s.airSwitch = reported(air.airSwitch);
+  followAirSwitch(s, s.airSwitch, s.airCurrentMode);
 }
 
 /**
@@ -184,11 +182,9 @@ export function applyVehicleStatus(s: MyCarState, status: VehicleStatus): void {
   }
   const air = group(status.airStatus);
   if (air) {
-    s.airCurrentMode = reported(air.airCurrentMode);
     s.airReservationMode = reported(air.airReservationMode);
     s.airReservationTime = reported(air.airReservationTime);
-    s.airSwitch = reported(air.airSwitch);
-    followAirSwitch(s);
+    applyAirSwitch(s, air);
     s.isReservation = hasReservation(air.airReservationTime);
   }
 }
@@ -231,10 +227,7 @@ export function applyBodyResult(s: MyCarState, content: unknown): void {
 /** An air result ("airStatus"). */
 export function applyAirResult(s: MyCarState, content: unknown): void {
   const status = group(group(content)?.status);
-  if (!status) return;
-  s.airCurrentMode = reported(status.airCurrentMode);
-  s.airSwitch = reported(status.airSwitch);
-  followAirSwitch(s);
+  if (status) applyAirSwitch(s, status);
 }
 
 /** An all-status report: air state first, then the tiles, whose power state decides `storageInfo`. Never animates. */
@@ -243,10 +236,8 @@ export function applyAllResult(s: MyCarState, content: unknown): void {
   if (!c) return;
   const air = group(c.airStatus);
   if (air) {
-    s.airCurrentMode = reported(air.airCurrentMode);
-    s.airSwitch = reported(air.airSwitch);
+    applyAirSwitch(s, air);
     s.isReservation = hasReservation(air.airReservationTime);
-    followAirSwitch(s);
   }
   const bcm = group(c.bcmStatus);
   if (bcm) tilesFromResult(s, bcm);

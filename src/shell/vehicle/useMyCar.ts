@@ -9,10 +9,10 @@ import { vyRouter } from '@/shell/routes';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage, type ApiReply } from '@/types/api';
 import type { VehicleRecord } from '@/types/vehicleRecord';
-import type { ControlAuthList } from '@/types/vehicle';
 import { airControl, bcmControl, fetchVehicles, queryAllStatus, queryControlAuth, type CommandBits } from '@/services/vehicle';
 import { airCommandBits, airModeByName, bodyCommands, type BodyModal } from './commands';
 import { showCommandLoading } from './commandLoading';
+import { keepControlAuth } from './controlAuth';
 import { dateFormat } from './dateFormat';
 import {
   applyAirResult,
@@ -24,6 +24,7 @@ import {
   type MyCarState,
   type Tile,
 } from './myCar';
+import { group } from './replyFields';
 
 export type MyCarDialog = BodyModal | 'modalPlus' | 'modalPlusAuthList' | 'modalPlusGohome' | 'phoneModal' | 'explainModal';
 
@@ -41,10 +42,6 @@ export const REFRESH_GUARD_MS = 15_000;
 export const HAND_OVER_MS = 5000;
 
 export const TIP_CHOICE = '不再提示';
-
-function record(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
 
 function field(v: Record<string, unknown>, key: string): string {
   const x = v[key];
@@ -121,7 +118,7 @@ export function useMyCar(host: MyCarHost) {
       return;
     }
     state.vin = vin;
-    const current = list.map(record).filter((v): v is Record<string, unknown> => !!v && v.vin === vin);
+    const current = list.map(group).filter((v): v is Record<string, unknown> => !!v && v.vin === vin);
     if (!current.length) {
       end('刷新成功');
       return;
@@ -151,7 +148,7 @@ export function useMyCar(host: MyCarHost) {
       return;
     }
     if (disposed) return;
-    const status = isAccepted(reply) ? record(reply.result) : null;
+    const status = isAccepted(reply) ? group(reply.result) : null;
     if (!status) {
       end('刷新失败');
       return;
@@ -168,9 +165,7 @@ export function useMyCar(host: MyCarHost) {
       return;
     }
     if (disposed || !isAccepted(reply)) return;
-    const flags = (record(reply.result) ?? {}) as ControlAuthList;
-    state.ControlAuthList = flags;
-    setStorageSync('ControlAuthList', flags);
+    keepControlAuth(state, reply.result);
   }
 
   // ---- tiles and commands --------------------------------------------------------
