@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { platformControl } from '@/platform/control';
+
+// Components mounted by a test go with it, so their timers cannot outlive the test's document.
+enableAutoUnmount(afterEach);
 
 afterEach(() => {
   platformControl.storage.clear();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { installFakeFetch, settle, type FakeReply } from '@/test/fakeFetch';
 import { mountPage } from '@/test/pageHarness';
@@ -32,6 +32,10 @@ describe('preparing the list', () => {
     expect(prepareVehicles([{ ...V1, carNo }], 'V1')[0].plateText).toBe(text);
   });
 });
+
+// The kit measures some bars again up to 300 ms after mounting; let those timers
+// run out before the test document goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 describe('vehicle list page', () => {
   let list: FakeReply;
