@@ -90,3 +90,22 @@ describe('notification taps', () => {
     }
   });
 });
+
+describe('reload', () => {
+  it('keeps the top page with its query as the app wrote it, also unencoded Chinese text', async () => {
+    const page = await openApp('pages/index/index');
+    await page.getByRole('tab', { name: '发现' }).waitFor();
+    await page.evaluate(() => {
+      const control = (window as unknown as { __control: { pages: { open(url: string): boolean } } }).__control;
+      control.pages.open('/pages/loveCar/topicGuide/topicGuide?topicId=T100&title=纯电入门&desc=看这里');
+    });
+    const guide = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
+    await expect.poll(() => guide.getByText('纯电入门').first().isVisible()).toBe(true);
+    await page.reload();
+    await expect.poll(() => guide.getByText('纯电入门').first().isVisible()).toBe(true);
+    expect(await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).toEqual([
+      'pages/index/index',
+      'pages/loveCar/topicGuide/topicGuide',
+    ]);
+  });
+});

@@ -307,7 +307,8 @@ export function addressOf(entry: PageEntry | undefined): string {
 function syncAddress(): void {
   if (!historyBound) return;
   const addr = addressOf(top());
-  if (globalThis.location.hash !== addr) history.replaceState({ cfGuard: true }, '', addr);
+  // The browser keeps the address percent-encoded; the state keeps it as the app wrote it.
+  if (globalThis.location.hash !== addr || history.state?.cfAddress !== addr) history.replaceState({ cfGuard: true, cfAddress: addr }, '', addr);
 }
 
 let leaving = false;
@@ -329,11 +330,25 @@ function onPopState(event: PopStateEvent): void {
   } else {
     navigateBack(1, 'system');
   }
-  history.pushState({ cfGuard: true }, '', addressOf(top()));
+  history.pushState({ cfGuard: true, cfAddress: addressOf(top()) }, '', addressOf(top()));
 }
 
 /** Opens the first pages: the entry page, with the page named by the address on top of it. */
-export function startPages(hash = globalThis.location?.hash ?? ''): void {
+/** The address to start from: after a reload, the top page's address as the app wrote it. */
+export function startAddress(): string {
+  const hash = globalThis.location?.hash ?? '';
+  const written = (globalThis.history?.state as { cfAddress?: unknown } | null)?.cfAddress;
+  if (typeof written === 'string') {
+    try {
+      if (new URL(written, globalThis.location.href).hash === hash) return written;
+    } catch {
+      /* fall back to the bar's own text */
+    }
+  }
+  return hash;
+}
+
+export function startPages(hash = startAddress()): void {
   const addr = hash.replace(/^#\/?/, '');
   const { path, rawQuery } = resolveUrl(`/${addr}`);
   stack.splice(0);
@@ -353,7 +368,7 @@ export function startPages(hash = globalThis.location?.hash ?? ''): void {
 // An address typed into the bar opens that page on top.
 function onHashChange(): void {
   const hash = globalThis.location.hash;
-  if (hash === addressOf(top())) return;
+  if (hash === addressOf(top()) || hash === new URL(addressOf(top()), globalThis.location.href).hash) return;
   const { path, rawQuery } = resolveUrl(`/${hash.replace(/^#\/?/, '')}`);
   if (!config.rows.has(path)) {
     syncAddress();
@@ -366,8 +381,8 @@ export function bindBrowserHistory(): void {
   if (historyBound || typeof window === 'undefined') return;
   historyBound = true;
   const addr = addressOf(top());
-  history.replaceState({ cfBase: true }, '', addr);
-  history.pushState({ cfGuard: true }, '', addr);
+  history.replaceState({ cfBase: true, cfAddress: addr }, '', addr);
+  history.pushState({ cfGuard: true, cfAddress: addr }, '', addr);
   window.addEventListener('popstate', onPopState);
   window.addEventListener('hashchange', onHashChange);
 }
@@ -386,5 +401,9 @@ export const pagesControl = {
   },
   systemBack(): void {
     navigateBack(1, 'system');
+  },
+  /** Opens a page on top as the app would, e.g. from a tapped card. */
+  open(url: string): boolean {
+    return navigateTo(url);
   },
 };
