@@ -47,6 +47,12 @@ describe('callHotline', () => {
     expect(ui.modals).toHaveLength(0);
   });
 
+  it('without a number dials the customer-service hotline', async () => {
+    setStorageSync('operateSystem', 'android');
+    await callHotline();
+    expect(phone.state.calls).toEqual([settings.hotline]);
+  });
+
   it('only logs a dialer failure, without the number', async () => {
     setStorageSync('operateSystem', 'ios');
     phone.setFailCalls(true);

@@ -1,6 +1,7 @@
 // Dialling a service number: at once on iOS, after the phone-call permission
 // on Android, not at all on any other system.
 import { CALL_PHONE, makePhoneCall, requestAndroidPermission } from '@/platform/phone';
+import { settings } from '@/settings';
 import { storedOperateSystem } from './operateSystem';
 import { permissionPrompt } from './permissionPrompt';
 
@@ -12,8 +13,11 @@ export function dialNumber(number: string): Promise<void> {
   });
 }
 
-/** Each tap runs its own request; a refusal shows the phone-call prompt and nothing retries the call. */
-export async function callHotline(number: string): Promise<void> {
+/**
+ * Each tap runs its own request; a refusal shows the phone-call prompt and nothing retries the call.
+ * Without a number it dials the customer-service hotline.
+ */
+export async function callHotline(number: string = settings.hotline): Promise<void> {
   const system = storedOperateSystem();
   if (system === 'ios') return dialNumber(number);
   if (system !== 'android') return;

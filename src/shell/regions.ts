@@ -81,10 +81,13 @@ export function regionWheelAt(tree: readonly RegionNode[], selection: RegionSele
 
 /**
  * The wheel as a picker opens it: each name of `defaultAddress` is looked up
- * within the level chosen before it; a missing or unknown name takes the first entry.
+ * within the level chosen before it; a missing or unknown name takes the first entry,
+ * and without a province name the wheel starts on the first entries.
  */
 export function openRegionWheel(tree: readonly RegionNode[], defaultAddress: readonly string[] = []): RegionWheel {
   const selection: RegionSelection = [0, 0, 0];
+  // Without a province the other names are not looked at.
+  if (!defaultAddress[0]) return regionWheelAt(tree, selection);
   let level: readonly RegionNode[] = tree;
   for (let i = 0; i < 3; i += 1) {
     const found = level.findIndex((node) => node.name === defaultAddress[i]);
