@@ -107,6 +107,75 @@ describe('scripted replies', () => {
     expect((await post(gw.app)).status).toBe(404);
   });
 
+  describe('wildcard paths', () => {
+    const CONTROL = '/qsv_remote_control/vehicle/v3/app/queryAllStatus';
+
+    it('"*" answers every service path and method with the same options until cleared', async () => {
+      gw.control.script({ path: '*', code: 500, message: '服务异常', times: -1 });
+      for (const res of [await post(gw.app), await gw.app.request(`${CONTROL}?vin=V1`), await gw.app.request('/qsv-mall//qsv-ums/member/userVehicle')]) {
+        expect(res.status).toBe(200);
+        expect(await res.json()).toMatchObject({ success: false, code: 500, message: '服务异常' });
+      }
+      expect(gw.control.pendingScripts()).toEqual([expect.objectContaining({ path: '*', times: -1 })]);
+      gw.control.clearScripts();
+      expect((await post(gw.app)).status).toBe(404);
+    });
+
+    it.each<[string, Omit<ScriptSpec, 'path'>, (res: Response) => Promise<void>]>([
+      ['an empty result', { code: 200, result: null }, async (res) => expect(await res.json()).toMatchObject({ success: true, code: 200, result: null })],
+      ['a result of the wrong type', { result: 'x' }, async (res) => expect((await res.json()).result).toBe('x')],
+      ['a raw body', { raw: 'oops' }, async (res) => expect(await res.text()).toBe('oops')],
+      ['an HTTP status', { status: 500 }, async (res) => expect(res.status).toBe(500)],
+    ])('"*" with %s', async (_name, spec, check) => {
+      gw.control.script({ path: '*', ...spec, times: -1 });
+      await check(await post(gw.app));
+      await check(await gw.app.request(CONTROL));
+    });
+
+    it('"*" drops the connection of every request', async () => {
+      gw.control.script({ path: '*', network: true, times: 2 });
+      await expect(post(gw.app)).rejects.toThrow(/network failure/);
+      await expect(gw.app.request(CONTROL)).rejects.toThrow(/network failure/);
+      expect((await post(gw.app)).status).toBe(404);
+    });
+
+    it('a prefix answers the paths under it only, also sent with doubled slashes', async () => {
+      gw.control.script({ path: '/qsv_remote_control/*', code: 520, times: -1 });
+      expect((await (await gw.app.request(CONTROL)).json()).code).toBe(520);
+      expect((await (await gw.app.request('/qsv_remote_control//vehicle/v3/app/x')).json()).code).toBe(520);
+      expect((await post(gw.app)).status).toBe(404);
+    });
+
+    it('counts `times` across paths and keeps the queue order with exact scripts', async () => {
+      gw.control.script([
+        { path: PATH, code: 501 },
+        { path: '*', code: 510, times: 2 },
+      ]);
+      expect((await (await post(gw.app)).json()).code).toBe(501);
+      expect((await (await post(gw.app)).json()).code).toBe(510);
+      expect((await (await gw.app.request(CONTROL)).json()).code).toBe(510);
+      expect((await post(gw.app)).status).toBe(404);
+      expect(gw.control.pendingScripts()).toEqual([]);
+    });
+
+    it('never touches the push stream or the control itself', async () => {
+      gw.control.script({ path: '*', status: 500, times: -1 });
+      expect(await (await gw.app.request('/__control/script')).json()).toEqual([expect.objectContaining({ path: '*' })]);
+      const stream = await gw.app.request('/push/stream?clientId=c1');
+      expect(stream.status).toBe(200);
+      expect(stream.headers.get('content-type')).toContain('text/event-stream');
+      await stream.body?.cancel();
+      expect(gw.control.requests()).toEqual([]);
+    });
+
+    it('rejects a "*" anywhere but at the end, also over HTTP', async () => {
+      expect(() => gw.control.script({ path: '/qsv_vehicle/*/list' })).toThrow(/only at its end/);
+      const res = await gw.app.request('/__control/script', { method: 'POST', body: JSON.stringify({ path: '**' }) });
+      expect(res.status).toBe(400);
+      expect(gw.control.pendingScripts()).toEqual([]);
+    });
+  });
+
   it('rejects a script without a full path', async () => {
     expect(() => gw.control.script({ path: 'qsv_vehicle/x' })).toThrow();
     const res = await gw.app.request('/__control/script', { method: 'POST', body: JSON.stringify({ path: 'x' }) });

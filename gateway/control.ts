@@ -36,6 +36,12 @@ function pathMatches(wanted: string, sent: string): boolean {
   return wanted === sent || routingPath(wanted) === routingPath(sent);
 }
 
+/** A script's path: exact, or ending in "*" for every service path starting with what comes before it ("*" alone: all). */
+function scriptMatches(wanted: string, sent: string): boolean {
+  if (!wanted.endsWith('*')) return pathMatches(wanted, sent);
+  return routingPath(sent).startsWith(routingPath(wanted.slice(0, -1)));
+}
+
 function stripQuery(path: string): string {
   const i = path.indexOf('?');
   return i === -1 ? path : path.slice(0, i);
@@ -73,11 +79,14 @@ async function readBody(req: Request): Promise<unknown> {
 function validate(spec: unknown): ScriptSpec {
   if (!spec || typeof spec !== 'object') throw new Error('a script is an object');
   const s = spec as ScriptSpec;
-  if (typeof s.path !== 'string' || !s.path.startsWith('/')) throw new Error('script.path must be a full path starting with "/"');
+  if (typeof s.path !== 'string' || !(s.path.startsWith('/') || s.path === '*')) {
+    throw new Error('script.path must be a full path starting with "/", or "*"');
+  }
+  if (s.path.indexOf('*') !== -1 && s.path.indexOf('*') !== s.path.length - 1) throw new Error('script.path may hold "*" only at its end');
   if (s.times !== undefined && (!Number.isInteger(s.times) || s.times === 0 || s.times < -1)) {
     throw new Error('script.times is a positive count or -1');
   }
-  return { ...s, path: stripQuery(s.path), method: s.method?.toUpperCase() };
+  return { ...s, path: s.path.endsWith('*') ? s.path : stripQuery(s.path), method: s.method?.toUpperCase() };
 }
 
 export class GatewayControl {
@@ -89,7 +98,7 @@ export class GatewayControl {
     private readonly resetState: () => void,
   ) {}
 
-  /** Queues scripts; the oldest one matching a request answers it. */
+  /** Queues scripts; the oldest one matching a request answers it (a wildcard one too). */
   script(specs: ScriptSpec | ScriptSpec[]): void {
     for (const spec of Array.isArray(specs) ? specs : [specs]) {
       const s = validate(spec);
@@ -128,7 +137,7 @@ export class GatewayControl {
   }
 
   private take(method: string, path: string): ActiveScript | undefined {
-    const index = this.scripts.findIndex((s) => (!s.method || s.method === method) && pathMatches(s.path, path));
+    const index = this.scripts.findIndex((s) => (!s.method || s.method === method) && scriptMatches(s.path, path));
     if (index === -1) return undefined;
     const script = this.scripts[index];
     if (script.remaining > 0) {

@@ -29,7 +29,11 @@ export interface RecordedRequest {
 
 /** Scripts the next reply(ies) of one gateway path. */
 export interface ScriptSpec {
-  /** Full path including the service base, e.g. /qsv_vehicle/app/order/vehicleByPhone. */
+  /**
+   * Full path including the service base, e.g. /qsv_vehicle/app/order/vehicleByPhone;
+   * or a prefix ending in "*" (/qsv_remote_control/*), or "*" for every service
+   * path. Never the push stream or the control.
+   */
   path: string;
   /** Only requests of this method; any method when missing. */
   method?: string;

@@ -53,6 +53,11 @@ const tileNamed = (w: VueWrapper, name: string) => w.find(`[aria-label="${name}"
 const picture = (w: VueWrapper) => w.find('.picture-png__img').attributes('src') ?? '';
 
 describe('my-car tab', () => {
+  it('is known to the app as love-car', async () => {
+    const w = await mountTab();
+    expect(w.vm.$options.name).toBe('love-car');
+  });
+
   it('shows the current vehicle after the refresh', async () => {
     const w = await mountTab();
     const text = w.text();

@@ -15,6 +15,14 @@ describe('three-month window', () => {
   });
 });
 
+describe('page entries', () => {
+  it('appends only the entries that are records', () => {
+    const s = createListPageState<unknown>();
+    applyListPage(s, { list: [null, { id: 1 }, 'x', 7, [], { id: 2 }], total: 6, hasNextPage: false } as never);
+    expect(s.list).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
 describe('paging flags', () => {
   it.each([
     // page, noMore, noData

@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import { isAccepted } from '@/types/api';
 import type { ListPage } from '@/types/vehicle';
 import type { HistoryWindow } from '@/services/vehicle';
+import { group } from './replyFields';
 
 export const WINDOW_MONTHS = 3;
 
@@ -29,10 +30,11 @@ export function createListPageState<T>(): ListPageState<T> {
   return { page: 1, list: [], noMore: false, noData: false };
 }
 
-/** An accepted page: append, count on, then the end flags by `hasNextPage` and `total`. */
+/** An accepted page: append its records, count on, then the end flags by `hasNextPage` and `total`. */
 export function applyListPage<T>(s: ListPageState<T>, page: Partial<ListPage<T>> | null | undefined): void {
   const p = page && typeof page === 'object' ? page : {};
-  if (Array.isArray(p.list)) s.list.push(...p.list);
+  // An entry that is not a record cannot be drawn as a row.
+  if (Array.isArray(p.list)) s.list.push(...p.list.filter((entry) => group(entry) !== null));
   s.page += 1;
   const total = Number(p.total);
   if (p.hasNextPage === false && total !== 0) s.noMore = true;

@@ -84,10 +84,10 @@ export function useMyCar(host: MyCarHost) {
       });
     };
     later(REFRESH_GUARD_MS, () => end('刷新失败'));
-    void loadVehicles(end);
+    void getVehicleList(end);
   }
 
-  async function loadVehicles(end: (outcome: string) => void): Promise<void> {
+  async function getVehicleList(end: (outcome: string) => void): Promise<void> {
     let reply: ApiReply<VehicleRecord[] | null>;
     try {
       reply = await fetchVehicles(getText('phone'));

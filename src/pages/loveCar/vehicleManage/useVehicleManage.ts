@@ -7,6 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { fetchVehicles, storeCurrentVehicle } from '@/services/account';
 import { staticUrl } from '@/shell/static';
+import { group } from '@/shell/vehicle/replyFields';
 import type { VehicleRecord } from '@/types/vehicleRecord';
 
 export interface VehicleEntry {
@@ -41,7 +42,8 @@ export function useVehicleManage() {
     fetchVehicles(getText('phone')).then(
       (reply) => {
         const list: unknown = reply?.result;
-        if (Array.isArray(list)) vehicles.value = prepareVehicles(list as VehicleRecord[], getText('vin'));
+        // An entry that is not a record has nothing to show.
+        if (Array.isArray(list)) vehicles.value = prepareVehicles(list.filter((v): v is VehicleRecord => group(v) !== null), getText('vin'));
       },
       () => {
         /* the client has shown its toast; the list stays */

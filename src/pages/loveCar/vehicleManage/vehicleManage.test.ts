@@ -92,6 +92,13 @@ describe('vehicle list page', () => {
     expect(getCurrentPages()[0].fields.reFresh).toBeUndefined();
   });
 
+  it('skips list entries that are not records', async () => {
+    list = { body: { success: true, code: 200, message: '', result: [null, V1, 'x', 7] } };
+    storageControl.seed({ phone: '13800000001', vin: 'V1' });
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.vehicle-card').map((c) => c.attributes('data-vin'))).toEqual(['V1']);
+  });
+
   it('a card opens the information page of its vehicle', async () => {
     storageControl.seed({ phone: '13800000001', vin: 'V1' });
     const { card } = await open();
