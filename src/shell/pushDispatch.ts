@@ -7,6 +7,7 @@ import { $emit } from '@/platform/events';
 import { getText } from '@/platform/storage';
 import { navigateTo } from '@/platform/pages';
 import { isLoggedIn } from './session';
+import { plainText as plain } from './text';
 
 /** Result events by the push's message type. */
 export const controlResultEvents: Record<string, string> = {
@@ -39,10 +40,6 @@ function parseJson(text: unknown): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-function plain(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 const fromValueJson =

@@ -1,9 +1,9 @@
 // Query values arrive as raw text; pages decode them with this helper.
+import { plainText } from './text';
 
 /** Decodes a percent-encoded value; malformed escapes are kept as they stand. */
 export function decodeQueryValue(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value);
+  const text = plainText(value);
   try {
     return decodeURIComponent(text);
   } catch {
@@ -28,7 +28,7 @@ export function buildQuery(param: Record<string, unknown> | undefined): string {
     keys
       .map((k) => {
         const v = param[k];
-        return `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`;
+        return `${k}=${encodeURIComponent(plainText(v))}`;
       })
       .join('&')
   );

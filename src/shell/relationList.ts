@@ -7,6 +7,7 @@ import { storedStatusBarHeight, storedWindowHeight } from '@/shell/screen';
 import { usePagedList } from '@/shell/usePagedList';
 import { replyMessage, type RecordsPage } from '@/types/api';
 import { CONTENT_KIND, type ContentRelation } from '@/types/content';
+import { plainText as text } from './text';
 
 export type RelationListKind = 'find' | 'loveCar';
 export type ArticleCount = 'like' | 'comment';
@@ -64,10 +65,6 @@ export interface RelationRow {
   counts: string[];
   /** The page a tap opens; null when the entry has no id. */
   target: string | null;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function count(v: unknown): string {

@@ -5,6 +5,7 @@ import { isLicensePlate } from '@/shell/licensePlate';
 import { buildQuery } from '@/shell/query';
 import { TOURIST_ID, isLoggedIn } from '@/shell/session';
 import { CAR_TYPES, type CommonQuery, type ViolationQuery } from '@/types/carCare';
+import { plainText as text } from '@/shell/text';
 
 export const CODE_MAX_LENGTH = 20;
 export const RECORD_PAGE = '/pages/loveCar/breakRuleQuery/breakRuleRecord';
@@ -38,10 +39,6 @@ export function carTypeIndex(code: unknown): number {
   if (typeof code === 'number') return Number.isFinite(code) ? CAR_TYPES.findIndex((t) => Number(t.code) === code) : -1;
   if (typeof code === 'string') return CAR_TYPES.findIndex((t) => t.code === code);
   return -1;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /**

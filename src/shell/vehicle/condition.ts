@@ -4,6 +4,7 @@ import { staticUrl } from '@/shell/static';
 import type { ConditionFigures, DoorStatus, TireStatus, VehicleCondition } from '@/types/vehicle';
 import { isVehicleModel } from './frames';
 import { group, text } from './replyFields';
+import { plainText } from '@/shell/text';
 
 export type DoorPart = keyof DoorStatus;
 export type TirePart = Exclude<keyof TireStatus, 'tireAlarm'>;
@@ -93,9 +94,7 @@ export function partViews(s: Pick<ConditionState, 'remoteMaterial' | 'doorStatus
 }
 
 /** A value of the page as shown; nothing shows as nothing. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export const shown = plainText;
 
 // ---- the ticker -------------------------------------------------------------------
 
