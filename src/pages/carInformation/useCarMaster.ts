@@ -5,7 +5,7 @@ import { onLoad, onUnload } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
 import { getText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { sendOwnerChangeSms, verifySms } from '@/services/ownerChange';
+import { sendOwnerChangeSms, verifySms } from '@/features/car/ownerChange';
 import { isValidPhone } from '@/shell/loginReturn';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
