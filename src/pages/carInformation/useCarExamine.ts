@@ -8,7 +8,7 @@ import { fetchOwnerChangeStatus } from '@/features/car/ownerChange';
 import { decodeQueryValue } from '@/shell/query';
 import { isAccepted } from '@/types/api';
 import type { OwnerChangeRecord } from '@/features/car/types/ownerChange';
-import { reviewView, type ReviewView } from './ownerChange';
+import { reviewView, type ReviewView } from '@/features/car/ownerChangeRules';
 
 /** The refresh indicator ends this long after each query starts, answered or not. */
 export const REFRESH_STOP_MS = 1000;

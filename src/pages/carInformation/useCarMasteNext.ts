@@ -6,7 +6,7 @@ import { changeOwner } from '@/features/car/ownerChange';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
-import { showStatusFailure } from './failures';
+import { showStatusFailure } from '@/features/car/failures';
 
 export function useCarMasteNext() {
   const state = reactive({

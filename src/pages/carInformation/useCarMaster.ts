@@ -19,8 +19,8 @@ import {
   countdownText,
   firstFailure,
   type OwnerChangeForm,
-} from './ownerChange';
-import { showStatusFailure } from './failures';
+} from '@/features/car/ownerChangeRules';
+import { showStatusFailure } from '@/features/car/failures';
 
 /** Leaving a field shows its hint this long; it blocks nothing. */
 export const FIELD_HINT_MS = 2000;

@@ -9,7 +9,7 @@ import { isLicensePlate, PLATE_MAX_LENGTH, typePlateKey } from '@/features/car/l
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { replyCode, replyMessage } from '@/types/api';
-import { showStatusFailure } from './failures';
+import { showStatusFailure } from '@/features/car/failures';
 
 /** The plate layout of the plate keyboard. */
 export const PLATE_KEYBOARD_TYPE = 3;

@@ -2,7 +2,7 @@
 // countdown's texts and what the review page shows for a status record.
 import dayjs from 'dayjs';
 import { isValidPhone } from '@/shell/loginReturn';
-import { ownerChangeStatus, type OwnerChangeRecord, type OwnerChangeStatus } from '@/features/car/types/ownerChange';
+import { ownerChangeStatus, type OwnerChangeRecord, type OwnerChangeStatus } from './types/ownerChange';
 
 export interface OwnerChangeForm {
   name: string;

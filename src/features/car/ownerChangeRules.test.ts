@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailure, reviewView, SEND_CHECKS, SUBMIT_CHECKS, type OwnerChangeForm } from './ownerChange';
+import { firstFailure, reviewView, SEND_CHECKS, SUBMIT_CHECKS, type OwnerChangeForm } from './ownerChangeRules';
 
 const OWN = '13800000001';
 const form = (over: Partial<OwnerChangeForm>): OwnerChangeForm => ({ name: '张三', phone: '13900000009', code: '1234', ownPhone: OWN, ...over });
