@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
-import { carCareRoutes } from './carCare';
+import { carCareRoutes } from './car';
 
 let gw: Gateway;
 const ORIGIN = 'http://phone.test:8080';

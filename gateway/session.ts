@@ -1,7 +1,7 @@
 // Who is calling: the account whose token the request carries.
 import type { Context } from 'hono';
-import type { GatewayState } from '../state';
-import { tokenOf, type DemoAccount } from '../fixtures/accounts';
+import type { GatewayState } from './state';
+import { tokenOf, type DemoAccount } from './fixtures/account';
 
 export function accountOf(c: Context, state: GatewayState): DemoAccount | undefined {
   const token = c.req.header('Authorization') || c.req.header('X-Access-Token') || '';

@@ -1,8 +1,8 @@
 // Login by SMS code, the owner check, the vehicle list and push registration.
-import type { RouteModule } from './index';
+import type { RouteModule } from '../types';
 import { reply, refuse } from '../reply';
-import { accountByPhone, accountOf, fieldsOf } from './session';
-import { tokenOf, type DemoAccount } from '../fixtures/accounts';
+import { accountByPhone, accountOf, fieldsOf } from '../session';
+import { tokenOf, type DemoAccount } from '../fixtures/account';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 
@@ -27,7 +27,7 @@ function register(phone: string, accounts: DemoAccount[]): DemoAccount {
   return account;
 }
 
-export const userRoutes: RouteModule = ({ services, state, push }) => {
+export const accountRoutes: RouteModule = ({ services, state, push }) => {
   services.userInterface.post('/user2c/sendSms', async (c) => {
     const f = await fieldsOf(c);
     const phone = String(f.phone ?? '');

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway, type Gateway } from '../index';
-import { userRoutes } from './user';
-import { vehicleRoutes, RESULT_DELAY_MS } from './vehicle';
+import { accountRoutes } from './account';
+import { vehicleRoutes, RESULT_DELAY_MS } from './car';
 
 const BASE = '/qsv_remote_control/vehicle/v3/app';
 const OWNER = { token: 'token-M10001', vin: 'LCF20E0000000001' };
@@ -13,7 +13,7 @@ let sent: { payload: { messageType: string; messageContent: string }; clientId?:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  gw = createGateway({ control: true, modules: [userRoutes, vehicleRoutes] });
+  gw = createGateway({ control: true, modules: [accountRoutes, vehicleRoutes] });
   sent = gw.push.sent as typeof sent;
 });
 

@@ -1,10 +1,10 @@
 // Topic lists of the content service: the my-car FAQ and new-car preview,
 // and the entries of a buying topic, paged as the service pages them.
 import type { Context } from 'hono';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../types';
 import { reply } from '../reply';
-import { fieldsOf } from './session';
-import type { StandInRelation } from '../fixtures/content';
+import { fieldsOf } from '../session';
+import type { StandInRelation } from '../fixtures/community';
 
 const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
 const HUES = [212, 168, 28, 262, 340, 120];
@@ -35,7 +35,7 @@ function coverSvg(name: string): string {
 <path d="M40 150 q40-40 90-40 h60 q30 0 60 40z" fill="rgba(255,255,255,.85)"/></svg>`;
 }
 
-export const contentRoutes: RouteModule = ({ services, state }) => {
+export const communityRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;
 
   cms.post('/cms/app/topic/myCar/listTopicRelation', async (c) => {
