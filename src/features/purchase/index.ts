@@ -20,7 +20,7 @@ export type {
   SupplyRecord,
 } from './records';
 export { asRecord, firstItem, recordList, sameCode } from './records';
-export { carAttributes, configurationLine, distanceText, mallAttributeText, moneyText, parseList, versionText } from './texts';
+export { carAttributes, configurationLine, distanceText, mallAttributeText, moneyText, parseList, versionText } from './orderText';
 export type { BadgeTone, DetailButton, OrderPage, OrderStatusRow } from './orderStatus';
 export { DETAIL_BUTTON_TEXT, ORDER_STATUS_TABLE, OTHER_STATUS, detailButtons, orderStatusRow } from './orderStatus';
 export type { MallMethod, MallOutcome, OrderListQuery, RefundApplication, SupplyQuery } from './requests';
