@@ -1,0 +1,42 @@
+// The community area: articles, comments, reports and activities.
+export { richTextView, sanitizeHtml, isWebAddress, fitPictures, splitPieces, videoSource, IMG_STYLE, POSTER_SUFFIX } from './richText';
+export type { RichTextView, RichTextPiece } from './richText';
+export { asRecord, recordsPage } from './records';
+export { passLoginGate } from './loginGate';
+export { ARTICLE_PAGE_PATH, articleRequests, articleReturnUrl, storedUserId } from './article';
+export type { ArticleRecord, QuestionnaireEntry } from './article';
+export {
+  getTree,
+  foldedText,
+  isLiked,
+  commentMenu,
+  takeSelected,
+  takeNewest,
+  toggleText,
+  toggleSelected,
+  likeComplete,
+  deleteComplete,
+  toggleFold,
+  dropRecord,
+  FOLD_LENGTH,
+} from './comments';
+export type { CommentRecord, CommentListData, CommentLists } from './comments';
+export { REPORT_TYPES, REASON_MAX, SCREENSHOT_LIMIT, useReport } from './report';
+export { uploadPictures } from './uploads';
+export {
+  ACTIVITY_PAGE_PATH,
+  FEEDBACK_PAGE_PATH,
+  RESULT_PAGE_PATH,
+  PARTICIPANTS,
+  STATUS_ROWS,
+  participantText,
+  statusBadge,
+  mineMark,
+  transBtnText,
+  parseCustomFields,
+  parseLocation,
+  activityRequests,
+} from './activity';
+export type { ActivityRecord, StatusButton, CustomField, MapPositionInfo } from './activity';
+export { feedbackForm, POSTING_FORMS, missingField, postingFields, joinPictureUrls, sendFeedback, clueBody, sendSalesClue, CLUE_PATH } from './feedback';
+export type { FeedbackFormKind, FormField } from './feedback';
