@@ -29,6 +29,8 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/loveCar/vehiclePosition/vehiclePosition': `?lon=113.944&lat=22.5362&vehiclePosition=${encodeURIComponent('广东省深圳市南山区深南大道9999号')}`,
   'pages/loveCar/topicGuide/topicGuide': `?topicId=T100&title=${encodeURIComponent('纯电入门')}&desc=${encodeURIComponent('第一次买电车，看这里')}`,
   'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
+  'pages/find/details/article': '?linkDataId=ART1&commentId=CART1-1',
+  'pages/find/report/report': '?contentId=ART1&reportFlag=1',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).

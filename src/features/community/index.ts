@@ -38,5 +38,7 @@ export {
   activityRequests,
 } from './activity';
 export type { ActivityRecord, StatusButton, CustomField, MapPositionInfo } from './activity';
+export { useArticle, COMMENT_DELAY_MS, SCROLL_DELAY_MS, SCROLL_OFFSET_PX } from './useArticle';
+export type { CommentListHandle, BarEntry } from './useArticle';
 export { feedbackForm, POSTING_FORMS, missingField, postingFields, joinPictureUrls, sendFeedback, clueBody, sendSalesClue, CLUE_PATH } from './feedback';
 export type { FeedbackFormKind, FormField } from './feedback';
