@@ -14,3 +14,6 @@ export type {
   QuestionOption,
   QuestionAnswer,
 } from './records';
+export { searchAddress } from './consult';
+// The vote card, hosted by the feed and by the article page: props `subjectList` (a VoteRecord) and `articleId`, event `change`.
+export { default as vote } from '@/components/community/vote.vue';
