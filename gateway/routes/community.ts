@@ -163,4 +163,42 @@ export const communityRoutes: RouteModule = ({ services, state }) => {
     q.participantCount += 1;
     return reply(c, null, { message: '提交成功' });
   });
+
+  // ---- consultation: tiles, topics, their lists, article search ----
+
+  cms.get('/cms/app/topic/nineSquared/listNineSquared', (c) => reply(c, { records: state.tiles.map((t) => ({ ...t, coverUrl: full(c, t.coverUrl) })) }));
+
+  cms.post('/cms/app/topic/findInformation/listTopic', async (c) => {
+    const f = await fieldsOf(c);
+    const topics = state.topics.map(({ entries: _entries, ...t }) => ({ ...t, relations: t.relations.map((r) => ({ ...r, dataCoverUrl: full(c, r.dataCoverUrl) })) }));
+    return reply(c, pageOf(topics, f));
+  });
+
+  cms.post('/cms/app/topic/findInformation/listTopicRelation', async (c) => {
+    const f = await fieldsOf(c);
+    const topic = state.topics.find((t) => t.topicId === String(f.topicId ?? ''));
+    const page = pageOf(topic?.entries ?? [], f);
+    return reply(c, { ...page, records: page.records.map((e) => ({ ...e, data: withPictures(c, e.data) })) });
+  });
+
+  cms.post('/cms/app/topic/nineSquared/listNineSquaredRelation', async (c) => {
+    const f = await fieldsOf(c);
+    const id = String(f.id ?? '');
+    const page = pageOf(state.tileLists[id] ?? [], f);
+    // One tile's list answers without a message: the list page does not take it.
+    const message = id === 'N4' ? '' : '操作成功';
+    return reply(c, { ...page, records: page.records.map((e) => ({ ...e, data: withPictures(c, e.data) })) }, { message });
+  });
+
+  cms.get('/cms/app/article/listByTitle', (c) => {
+    const f = c.req.query();
+    const wanted = String(f.articleTitle ?? '').trim();
+    const all = [...state.homeFeed, ...state.topics.flatMap((t) => t.entries), ...Object.values(state.tileLists).flat()]
+      .filter((e) => e.dataType === 1)
+      .map((e) => e.data as Record<string, unknown>)
+      .filter((d, i, list) => list.findIndex((x) => x.id === d.id) === i)
+      .filter((d) => String(d.articleTitle ?? '').includes(wanted));
+    const page = pageOf(all, f);
+    return reply(c, { ...page, records: page.records.map((d) => withPictures(c, d)) });
+  });
 };
