@@ -18,9 +18,9 @@ beforeEach(async () => {
 
 describe('article page', () => {
   it('an owner likes the article, comments, deletes their comment, and back gives the page beneath a new reFresh', async () => {
-    const page = await openApp(`${ARTICLE}?linkDataId=ART1`, { storage: OWNER });
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
     const article = onPage(page, ARTICLE);
-    await expect.poll(() => article.locator('.article__title').textContent()).toBe('澄帆 KX23E 正式上市');
+    await expect.poll(() => article.locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
     await expect.poll(() => article.locator('video').count()).toBe(2);
     await expect.poll(() => article.getByText('为创作者点个赞吧').isVisible()).toBe(true);
     await expect.poll(() => article.locator('[data-list="newest"] .comment').count(), SOON).toBeGreaterThan(0);
@@ -28,9 +28,9 @@ describe('article page', () => {
 
     await article.getByRole('img', { name: '点赞' }).click();
     await expect.poll(() => article.getByText('您的点赞已接收').isVisible()).toBe(true);
-    expect(await stored(page, 'likeCount')).toBe(21);
+    expect(await stored(page, 'likeCount')).toBe(87);
     const [like] = await gateway().requests(`${CMS}/article/like`);
-    expect(like.body).toEqual({ articleId: 'ART1', action: '1', likeUser: OWNER.userId });
+    expect(like.body).toEqual({ articleId: 'F1001', action: '1', likeUser: OWNER.userId });
 
     await article.getByRole('button', { name: '写评论' }).click();
     const box = page.getByPlaceholder('评论将在审核通过后，对所有人可见');
@@ -65,7 +65,7 @@ describe('article page', () => {
     await expect.poll(() => selected.locator('.comment').count()).toBe(5);
     expect(await selected.getByRole('button', { name: '全部收起' }).isVisible()).toBe(true);
 
-    const page1 = await openApp(`${ARTICLE}?linkDataId=ART1`, { storage: OWNER });
+    const page1 = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
     const long = onPage(page1, ARTICLE).locator('[data-list="newest"] .comment').filter({ hasText: '这台车的内饰' });
     await expect.poll(() => long.getByRole('button', { name: '展开' }).isVisible(), SOON).toBe(true);
     await long.getByRole('button', { name: '展开' }).click();
@@ -85,12 +85,12 @@ describe('article page', () => {
   });
 
   it('a tourist tapping the like is sent to the login page and comes back to the article', async () => {
-    const page = await openApp(`${ARTICLE}?linkDataId=ART1&commentId=CART1-1`);
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001&commentId=CF1001-1`);
     const article = onPage(page, ARTICLE);
     await expect.poll(() => article.getByText('为创作者点个赞吧').isVisible()).toBe(true);
     await article.getByRole('img', { name: '点赞' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/login$/);
-    expect(await stored(page, 'requestUrl')).toBe('/pages/find/details/article?linkDataId=ART1');
+    expect(await stored(page, 'requestUrl')).toBe('/pages/find/details/article?linkDataId=F1001');
     expect(await gateway().requests(`${CMS}/article/like`)).toHaveLength(0);
 
     await gateway().script({ path: '/qsv_user/user2c/login/smsLoginWithRegister', result: { userInfo: { userId: OWNER.userId, appId: OWNER.appId, nickname: '澄帆车主' }, userToken: { token: OWNER.token } }, message: '登录成功' });
@@ -98,12 +98,12 @@ describe('article page', () => {
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: '下一步' }).click();
     for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
-    await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=ART1$/);
-    await expect.poll(() => onPage(page, ARTICLE).locator('.article__title').textContent()).toBe('澄帆 KX23E 正式上市');
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=F1001$/);
+    await expect.poll(() => onPage(page, ARTICLE).locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
   });
 
   it('a comment reported as "涉及隐私" sends type 7 with reportFlag "2"', async () => {
-    const page = await openApp(`${ARTICLE}?linkDataId=ART1`, { storage: OWNER });
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
     const comment = onPage(page, ARTICLE).locator('[data-list="newest"] .comment').first();
     await expect.poll(() => comment.count(), SOON).toBe(1);
     const id = await comment.getAttribute('data-comment-id');

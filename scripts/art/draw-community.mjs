@@ -1,4 +1,4 @@
-// Draws the stand-in pictures of the community pages (activity badges and
+// Draws the stand-in pictures of the community pages (the my-activities
 // marks, the activity map marker, like states, success pictures) as PNGs
 // under public/static.
 //   node scripts/art/draw-community.mjs
@@ -11,21 +11,11 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 
 
 const BLUE = [42, 110, 245];
 const GREEN = [46, 174, 110];
-const ORANGE = [245, 140, 35];
 const GREY = [150, 155, 165];
 const WHITE = [255, 255, 255];
 const RED = [232, 72, 77];
 
 const polyline = (points, w) => union(...points.slice(1).map((p, i) => segment(...points[i], ...p, w)));
-
-/** A card badge: a tab with rounded right corners and a few bars standing for its words. */
-function badge(colour) {
-  const c = rgbaCanvas(128, 48);
-  c.fill(roundRect(58, 24, 70, 24, 12), colour);
-  c.fill(disc(24, 24, 8), WHITE);
-  for (const x of [48, 74, 100]) c.fill(roundRect(x, 24, 9, 4, 2), WHITE);
-  return c.png();
-}
 
 /** A round stamp of the my-activities cards. */
 function stamp(colour, tick) {
@@ -63,9 +53,6 @@ function success() {
 }
 
 const pictures = {
-  'find/status1.png': badge(BLUE),
-  'find/status2.png': badge(ORANGE),
-  'find/status3.png': badge(GREY),
   'mine/join.png': stamp(GREEN, true),
   'mine/sign.png': stamp(RED, false),
   'vehicleMap/icon_car_postion.png': pin(),

@@ -3,6 +3,7 @@
 import { vyRequest } from '@/shell/http';
 import { staticUrl } from '@/shell/static';
 import { storedUserId } from './article';
+import { activityBadge } from './feed';
 
 export interface ActivityRecord {
   id: string | number;
@@ -55,12 +56,10 @@ export function participantText(code: unknown, where: 'card' | 'page'): string {
   return row ? row[where] : '';
 }
 
-const BADGES: Record<number, string> = { 0: 'status3', 1: 'status1', 2: 'status1', 3: 'status1', 4: 'status2' };
-
 /** Status badge of a card, or '' for none. */
 export function statusBadge(status: unknown): string {
-  const name = status === null || status === undefined || status === '' ? undefined : BADGES[Number(status)];
-  return name ? staticUrl(`/static/find/${name}.png`) : '';
+  const path = activityBadge(status);
+  return path ? staticUrl(path) : '';
 }
 
 /** The my-activities mark: feedback given, or signed up. */

@@ -1,7 +1,26 @@
-// The community area: articles, comments, reports and activities.
+// The discovery area's door: what other areas may use of it.
+export { CONTENT_KIND, type ContentKind, type ContentRelation, type ArticleSummary, type ActivitySummary } from '@/types/content';
+export { CONTENT_TARGETS, PRODUCT_PAGE, contentAddress, openContent, topicItemAddress, type KindTarget } from './targets';
+export type {
+  BannerRecord,
+  FeedEntry,
+  TopicRecord,
+  TopicRelation,
+  TileRecord,
+  VoteRecord,
+  VoteOption,
+  QuestionnaireRecord,
+  QuestionRecord,
+  QuestionOption,
+  QuestionAnswer,
+} from './records';
+export { searchAddress } from './consult';
+// The vote card, hosted by the feed and by the article page: props `subjectList` (a VoteRecord) and `articleId`, event `change`.
+export { default as vote } from '@/components/community/vote.vue';
+// Articles, comments, reports and activities.
 export { richTextView, sanitizeHtml, isWebAddress, fitPictures, splitPieces, videoSource, IMG_STYLE, POSTER_SUFFIX } from './richText';
 export type { RichTextView, RichTextPiece } from './richText';
-export { asRecord, recordsPage } from './records';
+export { asRecord, recordsPage } from './replies';
 export { passLoginGate } from './loginGate';
 export { ARTICLE_PAGE_PATH, articleRequests, articleReturnUrl, storedUserId } from './article';
 export type { ArticleRecord, QuestionnaireEntry } from './article';

@@ -11,7 +11,7 @@ import { isAccepted, replyMessage } from '@/types/api';
 import { articleRequests, articleReturnUrl, NEWEST_TYPE, SELECTED_TYPES, type ArticleRecord, type QuestionnaireEntry } from './article';
 import { dropRecord, getTree, type CommentListData, type CommentRecord } from './comments';
 import { passLoginGate } from './loginGate';
-import { asRecord, recordsPage } from './records';
+import { asRecord, recordsPage } from './replies';
 
 export const COMMENT_DELAY_MS = 1000;
 export const SCROLL_DELAY_MS = 1500;
