@@ -6,7 +6,7 @@ import type { RouteModule } from '../types';
 import { refuse, reply } from '../reply';
 import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
-import type { StandInComment, StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
+import type { StandInActivity, StandInComment, StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
 
 const TOURIST = 'tasmorAppTourist';
 
@@ -245,6 +245,7 @@ export const communityRoutes: RouteModule = (ctx) => {
   });
 
   articleRoutes(ctx);
+  activityRoutes(ctx);
 };
 
 
@@ -381,5 +382,69 @@ const articleRoutes: RouteModule = ({ services, state }) => {
     if (!(body as Record<string, unknown>).file) return refuse(c, '上传失败');
     state.uploads += 1;
     return reply(c, null, { message: full(c, `/qsv_cms/files/cover/upload-${state.uploads}.svg`) });
+  });
+};
+
+// ---- activities: the activity list and page, sign-ups, feedback, the sales clue ----
+
+function activityView(c: Context, state: GatewayState, a: StandInActivity, user: string) {
+  return {
+    ...a,
+    activityCoverUrl: full(c, a.activityCoverUrl),
+    activityContent: fullBody(c, a.activityContent),
+    activityParticipateCount: a.activityParticipateCount + (state.activitySignUps[a.id]?.length ?? 0),
+    registerFlag: state.activitySignUps[a.id]?.includes(user) ? 1 : 0,
+    feedbackFlag: state.activityFeedback[a.id]?.[user] ? 1 : 0,
+  };
+}
+
+const activityRoutes: RouteModule = ({ services, state }) => {
+  const cms = services.cmsInterface;
+
+  cms.get('/cms/app/activity/list', async (c) => {
+    const f = await fieldsOf(c);
+    const page = pageOf(state.activities, f);
+    return reply(c, { ...page, records: page.records.map((a) => activityView(c, state, a, '')) });
+  });
+
+  cms.get('/cms/app/activity/detailById', async (c) => {
+    const f = await fieldsOf(c);
+    const a = state.activities.find((x) => x.id === String(f.activityId ?? ''));
+    return reply(c, a ? activityView(c, state, a, String(f.userId ?? '')) : null);
+  });
+
+  cms.post('/cms/app/activity/register', async (c) => {
+    const f = await fieldsOf(c);
+    const a = state.activities.find((x) => x.id === String(f.activityId ?? ''));
+    const user = String(f.registerUser ?? '');
+    if (!a) return refuse(c, '活动不存在');
+    if (a.activityStatus !== 2) return refuse(c, '当前不在报名时间');
+    const list = (state.activitySignUps[a.id] ??= []);
+    const at = list.indexOf(user);
+    if (String(f.action) === '1') {
+      if (at >= 0) return refuse(c, '您已报名');
+      list.push(user);
+      return reply(c, null, { message: '报名成功' });
+    }
+    if (at < 0) return refuse(c, '您尚未报名');
+    list.splice(at, 1);
+    return reply(c, null, { message: '已取消报名' });
+  });
+
+  cms.post('/cms/app/activity/feedback', async (c) => {
+    const f = await fieldsOf(c);
+    const a = state.activities.find((x) => x.id === String(f.activityId ?? ''));
+    const user = String(f.activityUser ?? '');
+    if (!a) return refuse(c, '活动不存在');
+    if (a.activityStatus !== 4) return refuse(c, '活动暂未开放反馈');
+    if (state.activityFeedback[a.id]?.[user]) return refuse(c, '您已提交过反馈');
+    (state.activityFeedback[a.id] ??= {})[user] = f;
+    return reply(c, null, { message: '反馈成功' });
+  });
+
+  services.mall.post('/umsClue/add', async (c) => {
+    const f = await fieldsOf(c);
+    state.salesClues.push(f);
+    return reply(c, null, { message: '操作成功' });
   });
 };
