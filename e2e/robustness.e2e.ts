@@ -35,6 +35,9 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
   'pages/find/details/article': '?linkDataId=F1001&commentId=CF1001-1',
   'pages/find/report/report': '?contentId=F1001&reportFlag=1',
+  'pages/find/details/action': '?activityId=E103&userId=M10001',
+  'pages/find/details/feedback': '?activityId=E213&activityType=3&activitySupplyId=',
+  'pages/find/details/result': '?activityId=E213&activitySupplyId=3001',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).
