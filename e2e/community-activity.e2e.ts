@@ -131,6 +131,49 @@ describe('activities', () => {
     expect(await form.getByRole('button', { name: '提交' }).isDisabled()).toBe(false);
   });
 
+  it('the contact popup dials the activity\'s number after the phone-call permission and stays open; the map hides meanwhile', async () => {
+    const page = await openApp(`${ACTION}?activityId=E103`, { storage: { ...OWNER, operateSystem: 'android' } });
+    const action = onPage(page, ACTION);
+    await expect.poll(() => action.locator('.map-position').isVisible()).toBe(true);
+    await action.getByRole('button', { name: '075588886666' }).click();
+    const popup = page.locator('.vy-explain-modal');
+    await expect.poll(() => popup.getByText('是否拨打电话').isVisible()).toBe(true);
+    expect(await action.locator('.map-position').isVisible()).toBe(false);
+    await popup.getByRole('button', { name: '075588886666' }).click();
+    const phone = () => page.evaluate(() => (window as unknown as { __control: { phone: { state: { calls: string[]; permissionRequests: string[] } } } }).__control.phone.state);
+    await expect.poll(async () => (await phone()).calls).toEqual(['075588886666']);
+    expect((await phone()).permissionRequests).toEqual(['android.permission.CALL_PHONE']);
+    expect(await popup.getByText('是否拨打电话').isVisible()).toBe(true);
+    await popup.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => action.locator('.map-position').isVisible()).toBe(true);
+
+    await action.getByRole('button', { name: '导航' }).click();
+    const opened = await page.evaluate(() => (window as unknown as { __control: { navigation: { state: { opened: unknown[] } } } }).__control.navigation.state.opened);
+    expect(opened).toEqual([{ name: '广东省深圳市南山区深南大道9999号澄帆体验中心', latitude: 22.5405, longitude: 113.943 }]);
+  });
+
+  it('form 2 takes a date from the picker and checks the platform before sending', async () => {
+    const page = await openApp(`${FEEDBACK}?activityId=E107&activityType=2&activitySupplyId=3001`, { storage: OWNER });
+    const form = onPage(page, FEEDBACK);
+    await form.getByLabel('经销商名称').fill('澄帆深圳南山店');
+    await form.getByRole('button', { name: '发布时间' }).click();
+    await page.locator('.van-picker__confirm').click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect.poll(() => form.getByRole('button', { name: '发布时间' }).textContent()).toContain(today);
+    await form.getByLabel('链接').fill('https://example.com/p');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toast(page, '请填写发布平台').isVisible()).toBe(true);
+    expect(await gateway().requests(`${CMS}/feedback`)).toHaveLength(0);
+    await form.getByLabel('发布平台').fill('抖音');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => page.url()).toContain(`#/${RESULT}`);
+    const [sent] = await gateway().requests(`${CMS}/feedback`);
+    expect(sent.body).toEqual({ activityId: 'E107', activityUser: OWNER.userId, agentName: '澄帆深圳南山店', publishTime: today, publishWeb: '抖音', publishUrl: 'https://example.com/p' });
+  });
+
   it('a logged-out tap goes to the login page and the login comes back to the activity', async () => {
     const page = await openApp(`${ACTION}?activityId=E103`);
     await expect.poll(() => statusButton(page).textContent()).toBe('立即报名');

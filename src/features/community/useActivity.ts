@@ -4,7 +4,6 @@ import { nextTick, reactive, type Ref } from 'vue';
 import { navigateTo } from '@/platform/pages';
 import { onLoad, onShow } from '@/platform/pageHooks';
 import { setStorageSync } from '@/platform/storage';
-import { callHotline } from '@/shell/hotline';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
@@ -102,10 +101,5 @@ export function useActivity(map: Ref<MapCard | null>) {
     }
   }
 
-  function dial(): void {
-    const number = state.actionObj?.activityContactNumber;
-    if (typeof number === 'string' && number !== '') void callHotline(number);
-  }
-
-  return { state, gotoAction, dial, actionDetail };
+  return { state, gotoAction, actionDetail };
 }
