@@ -1,21 +1,48 @@
-// The discovery tab's content service: banners, the home feed, votes kept
-// per user, and questionnaires with their answers.
+// The content service: the topic lists (my-car FAQ and new-car preview, the
+// entries of a buying topic), and the discovery tab's banners, feed, votes
+// kept per user, questionnaires, consultation tiles, topics and search.
 import type { Context } from 'hono';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../types';
 import { refuse, reply } from '../reply';
-import { fieldsOf } from './session';
+import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
-import type { StandInQuestionnaire, StandInVote, SubmittedAnswer } from '../fixtures/community';
+import type { StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
 
-const TOURIST = 'tasmorAppTourist';
-
-const originOf = (c: Context) => new URL(c.req.url).origin;
-const full = (c: Context, path: string) => (path.startsWith('/') ? originOf(c) + path : path);
+const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
+const HUES = [212, 168, 28, 262, 340, 120];
 
 function positive(v: unknown, fallback: number): number {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
+
+/** One page of entries, cover paths made full addresses on the request's origin. */
+function page(c: Context, all: StandInRelation[], fields: Record<string, unknown>) {
+  const pageNo = positive(fields.pageNo, 1);
+  const size = positive(fields.pageSize, 10);
+  const origin = new URL(c.req.url).origin;
+  const records = all.slice((pageNo - 1) * size, pageNo * size).map((r) => {
+    const data = { ...r.data };
+    for (const key of COVER_FIELDS) if (typeof data[key] === 'string') data[key] = origin + String(data[key]);
+    return { ...r, data };
+  });
+  return { records, total: all.length, size, current: pageNo, pages: Math.ceil(all.length / size) };
+}
+
+function coverSvg(name: string): string {
+  const hue = HUES[[...name].reduce((n, ch) => n + ch.charCodeAt(0), 0) % HUES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue},60%,38%)"/></linearGradient></defs>
+<rect width="320" height="200" fill="url(#g)"/><circle cx="250" cy="60" r="34" fill="rgba(255,255,255,.25)"/>
+<path d="M40 150 q40-40 90-40 h60 q30 0 60 40z" fill="rgba(255,255,255,.85)"/></svg>`;
+}
+
+// ---- discovery tab and consultation ----
+
+const TOURIST = 'tasmorAppTourist';
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
+const full = (c: Context, path: string) => (path.startsWith('/') ? originOf(c) + path : path);
 
 function pageOf<T>(all: T[], fields: Record<string, unknown>) {
   const pageNo = positive(fields.pageNo, 1);
@@ -104,7 +131,8 @@ function answersOf(value: unknown): SubmittedAnswer[] | null {
   return out;
 }
 
-export const communityRoutes: RouteModule = ({ services, state }) => {
+/** The discovery tab and consultation. */
+const discoveryRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;
 
   // ---- discovery home: banners, feed, votes, questionnaires ----
@@ -201,4 +229,27 @@ export const communityRoutes: RouteModule = ({ services, state }) => {
     const page = pageOf(all, f);
     return reply(c, { ...page, records: page.records.map((d) => withPictures(c, d)) });
   });
+};
+
+export const communityRoutes: RouteModule = (ctx) => {
+  const { services, state } = ctx;
+  const cms = services.cmsInterface;
+
+  cms.post('/cms/app/topic/myCar/listTopicRelation', async (c) => {
+    const f = await fieldsOf(c);
+    return reply(c, page(c, state.myCarTopics[Number(f.topicType)] ?? [], f));
+  });
+
+  cms.post('/cms/app/topic/vehicleBuy/listTopicRelation', async (c) => {
+    const f = await fieldsOf(c);
+    const topic = state.buyingTopics.find((t) => t.topicId === String(f.topicId ?? ''));
+    return reply(c, page(c, topic?.relations ?? [], f));
+  });
+
+  cms.get('/files/cover/:file', (c) => {
+    const name = c.req.param('file').replace(/\.svg$/, '');
+    return c.body(coverSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  discoveryRoutes(ctx);
 };
