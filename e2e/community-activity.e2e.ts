@@ -2,7 +2,7 @@
 // sales clue, pictures with the size rule, and the login gate.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, logInAs, openApp, OWNER, screenshot } from './harness';
 
 const ACTION = 'pages/find/details/action';
 const FEEDBACK = 'pages/find/details/feedback';
@@ -181,11 +181,7 @@ describe('activities', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/login$/);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cf:requestUrl') ?? '{}').v)).toBe('/pages/find/details/action?activityId=E103');
 
-    await gateway().script({ path: '/qsv_user/user2c/login/smsLoginWithRegister', result: { userInfo: { userId: OWNER.userId, appId: OWNER.appId, nickname: '澄帆车主' }, userToken: { token: OWNER.token } }, message: '登录成功' });
-    await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(OWNER.phone);
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
+    await logInAs(page, OWNER);
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/action\?activityId=E103$/);
     await expect.poll(() => statusButton(page).textContent()).toBe('立即报名');
     expect(await gateway().requests(`${CMS}/register`)).toHaveLength(0);

@@ -2,7 +2,7 @@
 // the not-found state, the login gate, reports and a hostile body.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, logInAs, openApp, OWNER, screenshot } from './harness';
 
 const ARTICLE = 'pages/find/details/article';
 const CMS = '/qsv_cms/cms/app';
@@ -100,11 +100,7 @@ describe('article page', () => {
     expect(await stored(page, 'requestUrl')).toBe('/pages/find/details/article?linkDataId=F1001');
     expect(await gateway().requests(`${CMS}/article/like`)).toHaveLength(0);
 
-    await gateway().script({ path: '/qsv_user/user2c/login/smsLoginWithRegister', result: { userInfo: { userId: OWNER.userId, appId: OWNER.appId, nickname: '澄帆车主' }, userToken: { token: OWNER.token } }, message: '登录成功' });
-    await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(OWNER.phone);
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
+    await logInAs(page, OWNER);
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=F1001$/);
     await expect.poll(() => onPage(page, ARTICLE).locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
   });
