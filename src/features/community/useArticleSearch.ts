@@ -9,11 +9,12 @@ import { CONTENT_KIND } from '@/types/content';
 
 export interface SearchRow {
   key: string;
+  kind: 'article';
   cover: string;
   title: string;
   summary: string;
-  likes: string;
-  comments: string;
+  /** Likes, then comments. */
+  counts: string[];
   target: string | null;
 }
 
@@ -33,11 +34,11 @@ export function useArticleSearch(options: { onEnd?: () => void } = {}) {
   const rows = computed<SearchRow[]>(() =>
     recordsOf<Record<string, unknown>>(state.list).map((a, i) => ({
       key: `${plainText(a.id)}#${i}`,
+      kind: 'article',
       cover: plainText(a.articleCoverUrl),
       title: plainText(a.articleTitle),
       summary: plainText(a.articleSummary),
-      likes: `${count(a.likeCount)}点赞`,
-      comments: `${count(a.commentCount)}评论`,
+      counts: [`${count(a.likeCount)}点赞`, `${count(a.commentCount)}评论`],
       target: contentAddress(CONTENT_KIND.article, a.id),
     })),
   );
