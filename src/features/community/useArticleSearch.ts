@@ -44,14 +44,7 @@ export function useArticleSearch(options: { onEnd?: () => void } = {}) {
   );
 
   /** A load clears the empty state first and stops without a request once the last page is in. */
-  function load(): Promise<void> {
-    state.noData = false;
-    if (state.noMore) {
-      options.onEnd?.();
-      return Promise.resolve();
-    }
-    return paged.load();
-  }
+  const load = paged.loadClearingEmpty;
 
   /** Confirm and pull-down: from page 1 with the box's current text. */
   function search(): Promise<void> {
