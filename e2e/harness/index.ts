@@ -13,3 +13,4 @@ export {
   PHONE,
   type OpenAppOptions,
 } from './browser';
+export { logInAs } from './login';

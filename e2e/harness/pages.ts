@@ -31,6 +31,15 @@ export const OPENER_QUERY: Record<string, string> = {
   'pages/buy/coupons': '?no=7003',
   'pages/buy/coupons-result': '?id=7003',
   'pages/index/customiz': '?id=101',
+  'pages/find/details/question': '?id=Q1',
+  'pages/find/details/guide': `?keyword=T301&title=${encodeURIComponent('家用首选')}&subTitle=`,
+  'pages/find/details/nineSquared': `?keyword=N1&title=${encodeURIComponent('新手购车')}&subTitle=`,
+  'pages/find/article/articleList': `?keyword=${encodeURIComponent('充电')}`,
+  'pages/find/details/article': '?linkDataId=F1001&commentId=CF1001-1',
+  'pages/find/report/report': '?contentId=F1001&reportFlag=1',
+  'pages/find/details/action': '?activityId=E103&userId=M10001',
+  'pages/find/details/feedback': '?activityId=E213&activityType=3&activitySupplyId=',
+  'pages/find/details/result': '?activityId=E213&activitySupplyId=3001',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).
