@@ -41,3 +41,7 @@ export {
   requestSupplyList,
   takeRecordsPage,
 } from './requests';
+
+// ---- test drives, experience centres, model details, car orders ----
+export { useTestDrive } from './useTestDrive';
+export { useDealerMap } from './useDealerMap';

@@ -1,0 +1,210 @@
+// The test-drive booking page: models, the form with its SMS code, the
+// region and dealer choice, and the booking.
+import { computed, onUnmounted, reactive } from 'vue';
+import { onLoad, onUnload } from '@/platform/pageHooks';
+import { reLaunch } from '@/platform/pages';
+import { getText } from '@/platform/storage';
+import { decodeQueryValue } from '@/shell/query';
+import { TOURIST_ID } from '@/shell/session';
+import type { RegionChoice } from '@/types/region';
+import { inFlightGuard, latestGuard } from './latest';
+import { hideLoading, notice, showBusy } from './notice';
+import { plainText } from '@/shell/text';
+import type { ProductRecord, SupplyRecord } from './records';
+import { dealerRegionTitle } from './dealerRegion';
+import {
+  NO_REGION_TITLE,
+  bookTestDrive,
+  bookingProblem,
+  fetchDealers,
+  fetchTestDriveModels,
+  filterName,
+  indexById,
+  isValidPhone,
+  regionCodesOf,
+  regionTitleOf,
+  sendTestDriveSms,
+} from './testDrive';
+
+export const CODE_IDLE = '获取验证码';
+export const COUNTDOWN_FROM = 59;
+export const AFTER_BOOKING = '../index/index?active=2&switchHome=2&order=1';
+
+export function useTestDrive() {
+  const state = reactive({
+    models: [] as ProductRecord[],
+    modelIndex: 0,
+    userName: '',
+    sex: 1,
+    userPhone: '',
+    code: '',
+    /** Seconds left, 0 while idle. */
+    countdown: 0,
+    provinceId: '',
+    cityId: '',
+    supplyProvince: '',
+    supplyCity: '',
+    addressTitle: NO_REGION_TITLE,
+    regionPicked: false,
+    dealers: [] as SupplyRecord[],
+    dealerIndex: 0,
+    /** The dealer asked for by the opener, later the one last picked. */
+    chosenDealerId: '',
+    openedWithDealer: false,
+    preselectCar: '',
+    booked: false,
+  });
+
+  const lookups = latestGuard();
+  const booking = inFlightGuard();
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let closed = false;
+
+  const model = computed(() => state.models[state.modelIndex] ?? null);
+  const dealer = computed(() => state.dealers[state.dealerIndex] ?? null);
+  const picture = computed(() => plainText(model.value?.detailHtml));
+  const codeLabel = computed(() => (state.countdown > 0 ? String(state.countdown) : CODE_IDLE));
+  const dealerTitle = computed(() => (dealer.value ? plainText(dealer.value.dealerName) : '请选择服务商'));
+
+  async function loadModels(): Promise<void> {
+    const outcome = await fetchTestDriveModels();
+    if (closed) return;
+    state.models = outcome.ok ? outcome.result : [];
+    state.modelIndex = indexById(state.models, state.preselectCar);
+  }
+
+  async function lookUpDealers(): Promise<void> {
+    const ticket = lookups.next();
+    const outcome = await fetchDealers({ provinceId: state.provinceId, cityId: state.cityId });
+    if (closed || !lookups.isLatest(ticket)) return;
+    if (!outcome.ok) {
+      notice(outcome.message);
+      return;
+    }
+    state.dealers = outcome.result;
+    if (!state.dealers.length) return;
+    state.dealerIndex = state.openedWithDealer ? indexById(state.dealers, state.chosenDealerId) : 0;
+    state.chosenDealerId = plainText(state.dealers[state.dealerIndex].id);
+    if (!state.regionPicked) void titleFromDealer(state.dealers[state.dealerIndex]);
+  }
+
+  async function titleFromDealer(supply: SupplyRecord): Promise<void> {
+    const title = await dealerRegionTitle(supply);
+    // A region the user picked meanwhile is never overwritten.
+    if (title && !state.regionPicked && !closed) state.addressTitle = title;
+  }
+
+  function selectModel(index: number): void {
+    if (state.models[index]) state.modelIndex = index;
+  }
+
+  function selectDealer(index: number): void {
+    const picked = state.dealers[index];
+    if (!picked) return;
+    state.dealerIndex = index;
+    state.chosenDealerId = plainText(picked.id);
+  }
+
+  function pickRegion(choice: RegionChoice): void {
+    const codes = regionCodesOf(choice);
+    state.provinceId = codes.provinceId;
+    state.cityId = codes.cityId;
+    state.addressTitle = regionTitleOf(choice);
+    state.supplyProvince = choice.value[0];
+    state.supplyCity = choice.value[1];
+    state.regionPicked = true;
+    void lookUpDealers();
+  }
+
+  function typeName(text: string): void {
+    state.userName = filterName(text);
+  }
+
+  function stopCountdown(): void {
+    clearInterval(timer);
+    timer = undefined;
+    state.countdown = 0;
+  }
+
+  function askCode(): void {
+    if (!isValidPhone(state.userPhone)) {
+      notice('请输入正确的手机号码');
+      return;
+    }
+    if (state.countdown > 0) return;
+    // The reply's message shows whatever it says; the countdown runs regardless.
+    void sendTestDriveSms(state.userPhone).then((outcome) => notice(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
+    state.countdown = COUNTDOWN_FROM;
+    timer = setInterval(() => {
+      if (state.countdown > 1) state.countdown -= 1;
+      else stopCountdown();
+    }, 1000);
+  }
+
+  async function submit(): Promise<void> {
+    if (booking.busy) return;
+    showBusy();
+    const problem = bookingProblem({
+      userName: state.userName,
+      userPhone: state.userPhone,
+      code: state.code,
+      dealerCount: state.dealers.length,
+      addressTitle: state.addressTitle,
+    });
+    if (problem) {
+      hideLoading();
+      notice(problem);
+      return;
+    }
+    const picked = dealer.value ?? {};
+    await booking.run(async () => {
+      const outcome = await bookTestDrive({
+        productId: model.value?.id ?? '',
+        productName: plainText(model.value?.name),
+        userName: state.userName,
+        userPhone: state.userPhone,
+        sex: state.sex,
+        supplyName: plainText(picked.dealerName),
+        supplyAddress: plainText(picked.dealerAddress),
+        supplyProvince: state.supplyProvince,
+        supplyCity: state.supplyCity,
+        supplyId: picked.id ?? '',
+        code: state.code,
+        userId: getText('userId') || TOURIST_ID,
+      });
+      hideLoading();
+      if (outcome.ok) state.booked = true;
+      else notice(outcome.message);
+    });
+  }
+
+  function closePopup(): void {
+    state.booked = false;
+  }
+
+  function finish(): void {
+    state.booked = false;
+    reLaunch(AFTER_BOOKING);
+  }
+
+  onLoad((query) => {
+    const supplyId = decodeQueryValue(query.supplyId);
+    if (supplyId) {
+      state.chosenDealerId = supplyId;
+      state.openedWithDealer = true;
+    }
+    state.preselectCar = decodeQueryValue(query.carId);
+    void loadModels();
+    void lookUpDealers();
+    state.userPhone = getText('phone');
+  });
+
+  const close = () => {
+    closed = true;
+    stopCountdown();
+  };
+  onUnload(close);
+  onUnmounted(close);
+
+  return { state, model, dealer, picture, codeLabel, dealerTitle, selectModel, selectDealer, pickRegion, typeName, askCode, submit, closePopup, finish };
+}
