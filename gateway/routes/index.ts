@@ -6,7 +6,7 @@ import { carCareRoutes } from './carCare';
 import { contentRoutes } from './content';
 import { carInformationRoutes } from './carInformation';
 import { airConditionerRoutes } from './airConditioner';
-import { testDriveRoutes } from './purchase';
+import { purchaseRoutes, testDriveRoutes } from './purchase';
 import type { Hono } from 'hono';
 import type { ServiceKey } from '../services';
 import type { GatewayState } from '../state';
@@ -26,4 +26,4 @@ export type RouteModule = (ctx: RouteContext) => void;
 // registers on the service it belongs to, e.g.
 //   services.vehicleTest.post('/app/order/vehicleByPhone', (c) => reply(c, ...))
 // answers /qsv_vehicle/app/order/vehicleByPhone.
-export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes, testDriveRoutes];
+export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes, purchaseRoutes, testDriveRoutes];

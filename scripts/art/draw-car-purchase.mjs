@@ -2,14 +2,13 @@
 // and refund pages and of the buy-car tab under public/static:
 //   testDrive/  POI.png map marker, booked.png booking done, configure.png parameter-table button,
 //               cfqy.png and cfqy-pro.png model-list pictures
-//   icon/       order status icons
 //   order/      empty order list, question mark, refund states
 //   back.png    topic tile without a cover
 //   node scripts/art/draw-car-purchase.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { disc, minus, polygon, rgbaCanvas, ring, roundRect, segment, union } from './raster.mjs';
+import { disc, polygon, rgbaCanvas, ring, roundRect, segment, union } from './raster.mjs';
 
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static');
 
@@ -72,17 +71,9 @@ function modelPicture(body) {
   return c.png();
 }
 
-function statusIcon(colour, mark) {
-  const c = rgbaCanvas(40, 40);
-  c.fill(disc(20, 20, 19), colour);
-  c.fill(mark, WHITE);
-  return c.png();
-}
-
 const clock = union(ring(20, 20, 10, 3.4), segment(20, 20, 20, 13, 3), segment(20, 20, 25, 22, 3));
 const tick = polyline([[12, 20], [18, 26], [28, 14]], 4);
 const cross = union(segment(13, 13, 27, 27, 4), segment(27, 13, 13, 27, 4));
-const arrows = union(polyline([[12, 17], [28, 17], [23, 12]], 3.4), polyline([[28, 24], [12, 24], [17, 29]], 3.4));
 
 function emptyOrders() {
   const c = rgbaCanvas(360, 240);
@@ -121,11 +112,6 @@ write('testDrive/booked.png', booked());
 write('testDrive/configure.png', configureButton());
 write('testDrive/cfqy.png', modelPicture([62, 170, 120]));
 write('testDrive/cfqy-pro.png', modelPicture(BLUE));
-write('icon/daifukuan.png', statusIcon(ORANGE, clock));
-write('icon/yizhifu.png', statusIcon(BLUE, tick));
-write('icon/yiwancheng.png', statusIcon(GREEN, tick));
-write('icon/yiquxiao.png', statusIcon(GREY, cross));
-write('icon/tuikuanzhong.png', statusIcon(ORANGE, arrows));
 write('order/status-order-img.png', emptyOrders());
 write('order/wenhao.png', questionMark());
 write('order/refund-ing.png', refundState(ORANGE, clock));

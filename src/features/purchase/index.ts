@@ -20,7 +20,7 @@ export type {
   SupplyRecord,
 } from './records';
 export { asRecord, firstItem, recordList, sameCode } from './records';
-export { carAttributes, configurationLine, distanceText, mallAttributeText, moneyText, parseList, versionText } from './texts';
+export { carAttributes, configurationLine, distanceText, mallAttributeText, moneyText, parseList, versionText } from './orderText';
 export type { BadgeTone, DetailButton, OrderPage, OrderStatusRow } from './orderStatus';
 export { DETAIL_BUTTON_TEXT, ORDER_STATUS_TABLE, OTHER_STATUS, detailButtons, orderStatusRow } from './orderStatus';
 export type { MallMethod, MallOutcome, OrderListQuery, RefundApplication, SupplyQuery } from './requests';
@@ -41,7 +41,11 @@ export {
   requestSupplyList,
   takeRecordsPage,
 } from './requests';
+export { amountFixed2, amountNumber, amountText, isZeroAmount, parseAmount, sumAmounts } from './money';
+export type { PayMethod, PayOutcome, PayType } from './payment';
+export { PAY_METHODS, payOrder, providerOf, startPlatformPayment, unipay, zeroPay } from './payment';
+export { NETWORK_ERROR, purchaseToast } from './notice';
 
-// ---- test drives, experience centres, model details, car orders ----
+// ---- test drives, experience centres, model details, car orders and refunds ----
 export { useTestDrive } from './useTestDrive';
 export { useDealerMap } from './useDealerMap';

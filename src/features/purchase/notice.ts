@@ -1,14 +1,8 @@
-// Car-purchase toasts: no icon, the platform's default length.
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+// Messages of the car-purchase pages: a toast without icon for the platform's default time.
+import { showToast } from '@/platform/ui';
 
-export function notice(title: string, duration?: number): void {
-  if (title) showToast({ title, icon: 'none', duration });
+export const NETWORK_ERROR = '网络错误';
+
+export function purchaseToast(title: string): void {
+  if (title) showToast({ title, icon: 'none' });
 }
-
-export const LOADING_TITLE = 'loading...';
-
-export function showBusy(): void {
-  showLoading({ title: LOADING_TITLE, mask: true });
-}
-
-export { hideLoading };

@@ -6,11 +6,13 @@ import type { MapMarker, MapPoint } from '@/platform/mapView';
 import { onLoad, onUnload } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
 import { getSystemInfoSync } from '@/platform/systemInfo';
+import { showToast } from '@/platform/ui';
 import { permissionPrompt } from '@/shell/permissionPrompt';
 import { staticUrl } from '@/shell/static';
 import type { RegionChoice } from '@/types/region';
 import { latestGuard } from './latest';
-import { hideLoading, notice, showBusy } from './notice';
+import { hideLoading, showBusy } from './busy';
+import { purchaseToast } from './notice';
 import { plainText } from '@/shell/text';
 import type { SupplyRecord } from './records';
 import { NO_REGION_TITLE, dealerListHeight, designPx, fetchNearbyDealers, regionCodesOf, regionTitleOf } from './testDrive';
@@ -65,13 +67,13 @@ export function useDealerMap() {
     waiting = false;
     hideLoading();
     if (!outcome.ok) {
-      notice(outcome.message);
+      purchaseToast(outcome.message);
       return;
     }
     const dealers = outcome.result;
     state.dealers = dealers;
     if (!dealers.length) {
-      notice(NO_DEALERS, 2000);
+      showToast({ title: NO_DEALERS, icon: 'none', duration: 2000 });
       return;
     }
     const first = dealerPoint(dealers[0]);

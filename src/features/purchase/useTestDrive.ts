@@ -8,7 +8,8 @@ import { decodeQueryValue } from '@/shell/query';
 import { TOURIST_ID } from '@/shell/session';
 import type { RegionChoice } from '@/types/region';
 import { inFlightGuard, latestGuard } from './latest';
-import { hideLoading, notice, showBusy } from './notice';
+import { hideLoading, showBusy } from './busy';
+import { purchaseToast } from './notice';
 import { plainText } from '@/shell/text';
 import type { ProductRecord, SupplyRecord } from './records';
 import { dealerRegionTitle } from './dealerRegion';
@@ -78,7 +79,7 @@ export function useTestDrive() {
     const outcome = await fetchDealers({ provinceId: state.provinceId, cityId: state.cityId });
     if (closed || !lookups.isLatest(ticket)) return;
     if (!outcome.ok) {
-      notice(outcome.message);
+      purchaseToast(outcome.message);
       return;
     }
     state.dealers = outcome.result;
@@ -128,12 +129,12 @@ export function useTestDrive() {
 
   function askCode(): void {
     if (!isValidPhone(state.userPhone)) {
-      notice('请输入正确的手机号码');
+      purchaseToast('请输入正确的手机号码');
       return;
     }
     if (state.countdown > 0) return;
     // The reply's message shows whatever it says; the countdown runs regardless.
-    void sendTestDriveSms(state.userPhone).then((outcome) => notice(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
+    void sendTestDriveSms(state.userPhone).then((outcome) => purchaseToast(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
     state.countdown = COUNTDOWN_FROM;
     timer = setInterval(() => {
       if (state.countdown > 1) state.countdown -= 1;
@@ -153,7 +154,7 @@ export function useTestDrive() {
     });
     if (problem) {
       hideLoading();
-      notice(problem);
+      purchaseToast(problem);
       return;
     }
     const picked = dealer.value ?? {};
@@ -174,7 +175,7 @@ export function useTestDrive() {
       });
       hideLoading();
       if (outcome.ok) state.booked = true;
-      else notice(outcome.message);
+      else purchaseToast(outcome.message);
     });
   }
 
