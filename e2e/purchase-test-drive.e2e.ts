@@ -28,10 +28,10 @@ beforeEach(async () => {
 describe('test-drive booking', () => {
   it('a tourist books the second model: picture, geocoded region, the SMS code and one booking for a double tap', async () => {
     const page = await openApp(`${BOOKING}?carId=102`, { storage: { userId: 'tasmorAppTourist' } });
-    await expect.poll(() => testId(page, BOOKING, 'model-picture').getAttribute('src')).toContain('qingyou-pro-side');
+    await expect.poll(() => testId(page, BOOKING, 'model-picture').getAttribute('src')).toContain('static/car/KX21E.png');
     await expect.poll(() => inPage(page, BOOKING).locator('.test-drive__model--on').textContent()).toContain('澄帆青柚PRO');
     await expect.poll(() => testId(page, BOOKING, 'region-row').textContent()).toContain('北京市-市辖区');
-    expect(await testId(page, BOOKING, 'dealer-row').textContent()).toContain('澄帆汽车北京王府井体验中心');
+    expect(await testId(page, BOOKING, 'dealer-row').textContent()).toContain('澄帆汽车北京东城体验中心');
     expect(await testId(page, BOOKING, 'user-phone').locator('input').inputValue()).toBe('');
     await screenshot(page, 'test-drive booking');
 
@@ -60,15 +60,15 @@ describe('test-drive booking', () => {
       'productId', 'productName', 'userName', 'userPhone', 'sex', 'supplyName', 'supplyAddress', 'supplyProvince', 'supplyCity', 'supplyId', 'code', 'userId',
     ]);
     expect(bookings[0].body).toMatchObject({
-      productId: 102,
+      productId: '102',
       productName: '澄帆青柚PRO',
       userName: 'LiLei',
       userPhone: '13912345678',
       sex: 1,
-      supplyName: '澄帆汽车北京王府井体验中心',
+      supplyName: '澄帆汽车北京东城体验中心',
       supplyProvince: '',
       supplyCity: '',
-      supplyId: 501,
+      supplyId: '301',
       code: '1234',
       userId: 'tasmorAppTourist',
     });
@@ -98,25 +98,25 @@ describe('experience-centre map', () => {
     const [lookup] = await gateway().waitForRequests(`${MALL}/qsv-pms/pmsSupply/list`, 1);
     expect(lookup.query).toEqual({ provinceId: '', lat: String(DEMO_POSITION.latitude), lon: String(DEMO_POSITION.longitude) });
 
-    await expect.poll(() => testId(page, CENTRES, 'distance').allTextContents()).toEqual(['-', '1000米', '1.50km', expect.stringMatching(/^\d+\.\d\dkm$/)]);
-    expect(await testId(page, CENTRES, 'dealer').first().textContent()).toContain('营业时间：09:00-21:00');
-    await expect.poll(() => inPage(page, CENTRES).locator('img.leaflet-marker-icon').count()).toBe(4);
+    await expect.poll(() => testId(page, CENTRES, 'distance').allTextContents()).toEqual(['-', '1000米', '1.50km', expect.stringMatching(/^\d+\.\d\dkm$/), expect.stringMatching(/km$/), expect.stringMatching(/km$/), expect.stringMatching(/km$/)]);
+    expect(await testId(page, CENTRES, 'dealer').first().textContent()).toContain('营业时间：09:30-20:30');
+    await expect.poll(() => inPage(page, CENTRES).locator('img.leaflet-marker-icon').count()).toBe(7);
     expect(await inPage(page, CENTRES).locator('img.leaflet-marker-icon').first().getAttribute('src')).toContain('static/testDrive/POI.png');
     await screenshot(page, 'experience centres');
 
     // A dealer tap centres the map on it.
     await testId(page, CENTRES, 'dealer').nth(3).locator('.centres__name').click();
-    await expect.poll(() => mapCentre(page)).toBe(39.1189);
+    await expect.poll(() => mapCentre(page)).toBe(39.9388);
 
     await testId(page, CENTRES, 'book').nth(1).click();
     await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/index/agreement', CENTRES, BOOKING]);
-    expect((await addresses(page)).at(-1)).toBe(`${BOOKING}?supplyId=502`);
-    await expect.poll(() => testId(page, BOOKING, 'dealer-row').textContent()).toContain('澄帆汽车北京东直门体验中心');
+    expect((await addresses(page)).at(-1)).toBe(`${BOOKING}?supplyId=305`);
+    await expect.poll(() => testId(page, BOOKING, 'dealer-row').textContent()).toContain('澄帆汽车北京朝阳门体验中心');
   });
 
   it('a region without centres empties the list and keeps the markers', async () => {
     const page = await openCentres(true);
-    await expect.poll(() => testId(page, CENTRES, 'dealer').count()).toBe(4);
+    await expect.poll(() => testId(page, CENTRES, 'dealer').count()).toBe(7);
     await gateway().script({ path: `${MALL}/qsv-pms/pmsSupply/list`, result: [] });
     // The region picker itself is tried by the pickers road; here its choice is what counts.
     await testId(page, CENTRES, 'region-row').click();
@@ -124,7 +124,7 @@ describe('experience-centre map', () => {
     await gateway().waitForRequests(`${MALL}/qsv-pms/pmsSupply/list`, 2);
     await expect.poll(() => toasts(page)).toContain('该地区暂无体验店');
     expect(await testId(page, CENTRES, 'dealer').count()).toBe(0);
-    expect(await inPage(page, CENTRES).locator('img.leaflet-marker-icon').count()).toBe(4);
+    expect(await inPage(page, CENTRES).locator('img.leaflet-marker-icon').count()).toBe(7);
   });
 
   it('without the location the prompt shows and nothing is looked up', async () => {

@@ -118,4 +118,4 @@ write('order/refund-ing.png', refundState(ORANGE, clock));
 write('order/refund-done.png', refundState(GREEN, tick));
 write('order/refund-failed.png', refundState(RED, cross));
 write('back.png', topicBack());
-console.log('car purchase pictures written');
+console.info('car purchase pictures written');
