@@ -236,4 +236,11 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     state.testDrives.push(f);
     return reply(c, null, { message: '预约成功' });
   });
+
+  mall.get('/qsv-pms/car/queryCarById', (c) => {
+    const detail = state.carDetails[text(c.req.query('id'))];
+    return detail ? reply(c, detail) : refuse(c, '车型详情不存在');
+  });
+
+  mall.get('/pmsProductAttributeValueParam/getParams', (c) => reply(c, state.versionParams[text(c.req.query('attributeValueId'))] ?? []));
 };

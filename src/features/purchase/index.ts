@@ -49,3 +49,6 @@ export { NETWORK_ERROR, purchaseToast } from './notice';
 // ---- test drives, experience centres, model details, car orders and refunds ----
 export { useTestDrive } from './useTestDrive';
 export { useDealerMap } from './useDealerMap';
+export { useParamTable } from './useParamTable';
+export { useCarDetails } from './useCarDetails';
+export { safeHtml } from './safeHtml';
