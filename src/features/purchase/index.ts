@@ -45,6 +45,9 @@ export { amountFixed2, amountNumber, amountText, isZeroAmount, parseAmount, sumA
 export type { PayMethod, PayOutcome, PayType } from './payment';
 export { PAY_METHODS, payOrder, providerOf, startPlatformPayment, unipay, zeroPay } from './payment';
 export { NETWORK_ERROR, purchaseToast } from './notice';
+export { NO_CITY, dealerLocation, geocodeDealer, regionTitle } from './geocode';
+export type { DealerChoice, DealerChoiceOptions } from './useDealerChoice';
+export { DEALER_DEFAULT_ADDRESS, dealerQuery, preferredIndex, useDealerChoice } from './useDealerChoice';
 
 // ---- test drives, experience centres, model details, car orders and refunds ----
 export { useTestDrive } from './useTestDrive';

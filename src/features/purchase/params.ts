@@ -1,9 +1,8 @@
 // The parameter table: which model shows first, which parameter is the
 // driving range, and the rows of the groups.
 import { plainText } from '@/shell/text';
-import { recordList, type Code } from './records';
+import { recordList, sameCode, type Code } from './records';
 import { mallCall } from './requests';
-import { indexById } from './testDrive';
 
 export interface ProductParam {
   paramKey?: string;
@@ -28,7 +27,13 @@ export interface GroupRows {
 export const RANGE_KEY = '续航里程';
 
 /** The model shown first: the last one whose id equals `carId` by value, else the first. */
-export const modelPosition = (models: readonly { id?: unknown }[], carId: unknown): number => indexById(models, carId, true);
+export function modelPosition(models: readonly { id?: unknown }[], carId: unknown): number {
+  let found = 0;
+  models.forEach((m, i) => {
+    if (sameCode(m.id, carId)) found = i;
+  });
+  return found;
+}
 
 const isRange = (p: ProductParam): boolean => typeof p.paramKey === 'string' && p.paramKey.includes(RANGE_KEY);
 

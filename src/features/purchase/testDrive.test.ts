@@ -5,7 +5,7 @@ import { mountPage } from '@/test/pageHarness';
 import { storageControl } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
 import type { RegionChoice } from '@/types/region';
-import { bookingProblem, dealerListHeight, filterName, indexById, isValidPhone, regionFields } from './testDrive';
+import { bookingProblem, dealerListHeight, filterName, isValidPhone } from './testDrive';
 import { useTestDrive } from './useTestDrive';
 
 describe('booking form rules', () => {
@@ -40,24 +40,6 @@ describe('booking form rules', () => {
     [good, null],
   ])('checks in order: %j gives %s', (form, problem) => {
     expect(bookingProblem(form)).toBe(problem);
-  });
-
-  it.each([
-    [[{ id: 1 }, { id: 2 }, { id: 3 }], '2', false, 1],
-    [[{ id: '7' }, { id: 8 }], 7, false, 0],
-    [[{ id: 1 }, { id: 2 }], 'x2', false, 0],
-    [[{ id: 1 }, { id: 2 }], '', false, 0],
-    [[{ id: 5 }, { id: 5 }, { id: 6 }], '5', false, 0],
-    [[{ id: 5 }, { id: 5 }, { id: 6 }], '5', true, 1],
-    [[], '1', false, 0],
-  ])('in %j the id %j (last: %s) selects %i', (list, id, last, index) => {
-    expect(indexById(list, id, last)).toBe(index);
-  });
-
-  it('sends a province only when picked and a city only when it is not the province', () => {
-    expect(regionFields({ provinceId: '', cityId: '' })).toEqual({});
-    expect(regionFields({ provinceId: '130000', cityId: '130000' })).toEqual({ provinceId: '130000' });
-    expect(regionFields({ provinceId: '110000', cityId: '110100' })).toEqual({ provinceId: '110000', cityId: '110100' });
   });
 
   it('sizes the dealer list to the screen in design units', () => {
@@ -130,8 +112,8 @@ describe('booking page', () => {
     await settle();
     release();
     await settle();
-    expect(drive.state.dealers.map((d) => d.dealerName)).toEqual(['和平店']);
-    expect(drive.state.addressTitle).toBe('天津市-市辖区');
+    expect(drive.dealerNames.value).toEqual(['和平店']);
+    expect(drive.addressTitle.value).toBe('天津市-市辖区');
     wrapper.unmount();
   });
 

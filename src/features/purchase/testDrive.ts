@@ -3,8 +3,9 @@
 import { isValidPhone } from '@/shell/loginReturn';
 import type { RegionChoice } from '@/types/region';
 import { plainText } from '@/shell/text';
-import { recordList, sameCode, type Code, type SupplyRecord } from './records';
-import { mallCall, requestCarList, requestSupplyList } from './requests';
+import { recordList, type Code, type SupplyRecord } from './records';
+import { mallCall, requestCarList } from './requests';
+import { dealerQuery } from './useDealerChoice';
 
 export { isValidPhone };
 
@@ -26,23 +27,6 @@ export function regionCodesOf(choice: RegionChoice): RegionCodes {
 /** "省-市" of a region pick. */
 export function regionTitleOf(choice: RegionChoice): string {
   return `${choice.value[0]}-${choice.value[1]}`;
-}
-
-/** The region fields of a dealer search: a province only when picked, a city only when it is not the province itself. */
-export function regionFields(region: RegionCodes): { provinceId?: string; cityId?: string } {
-  const fields: { provinceId?: string; cityId?: string } = {};
-  if (region.provinceId) fields.provinceId = region.provinceId;
-  if (region.cityId && region.cityId !== region.provinceId) fields.cityId = region.cityId;
-  return fields;
-}
-
-/** Position of the first entry whose `id` equals `id` by value (the last one with `last`), else 0. */
-export function indexById(list: readonly { id?: unknown }[], id: unknown, last = false): number {
-  let found = -1;
-  list.forEach((entry, i) => {
-    if (sameCode(entry.id, id) && (last || found < 0)) found = i;
-  });
-  return found < 0 ? 0 : found;
 }
 
 export interface BookingForm {
@@ -98,12 +82,9 @@ const asIs = (result: unknown): unknown => result;
 /** The booking page asks for every model, without a product type. */
 export const fetchTestDriveModels = () => requestCarList({});
 
-/** Dealers of a region; fields with nothing picked are left out. */
-export const fetchDealers = (region: RegionCodes) => requestSupplyList(regionFields(region));
-
 /** Dealers near a position; the province goes along also while empty. */
 export function fetchNearbyDealers(region: RegionCodes, position: { latitude: number; longitude: number }) {
-  const { cityId } = regionFields(region);
+  const { cityId } = dealerQuery(region.provinceId, region.cityId);
   const data: Record<string, unknown> = { provinceId: region.provinceId, lat: position.latitude, lon: position.longitude };
   if (cityId) data.cityId = cityId;
   return mallCall('get', 'qsv-pms/pmsSupply/list', data, (r) => recordList<SupplyRecord>(r));

@@ -1,29 +1,25 @@
 // The test-drive booking page: models, the form with its SMS code, the
 // region and dealer choice, and the booking.
-import { computed, onUnmounted, reactive } from 'vue';
+import { computed, onUnmounted, reactive, watch } from 'vue';
 import { onLoad, onUnload } from '@/platform/pageHooks';
 import { reLaunch } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { decodeQueryValue } from '@/shell/query';
 import { TOURIST_ID } from '@/shell/session';
 import type { RegionChoice } from '@/types/region';
-import { inFlightGuard, latestGuard } from './latest';
+import { inFlightGuard } from './latest';
 import { hideLoading, showBusy } from './busy';
 import { purchaseToast } from './notice';
 import { plainText } from '@/shell/text';
-import type { ProductRecord, SupplyRecord } from './records';
-import { dealerRegionTitle } from './dealerRegion';
+import type { ProductRecord } from './records';
+import { preferredIndex, useDealerChoice } from './useDealerChoice';
 import {
   NO_REGION_TITLE,
   bookTestDrive,
   bookingProblem,
-  fetchDealers,
   fetchTestDriveModels,
   filterName,
-  indexById,
   isValidPhone,
-  regionCodesOf,
-  regionTitleOf,
   sendTestDriveSms,
 } from './testDrive';
 
@@ -41,58 +37,39 @@ export function useTestDrive() {
     code: '',
     /** Seconds left, 0 while idle. */
     countdown: 0,
-    provinceId: '',
-    cityId: '',
+    /** The names picked in the region picker; empty until a pick. */
     supplyProvince: '',
     supplyCity: '',
-    addressTitle: NO_REGION_TITLE,
-    regionPicked: false,
-    dealers: [] as SupplyRecord[],
-    dealerIndex: 0,
-    /** The dealer asked for by the opener, later the one last picked. */
+    /** The dealer asked for by the opener, later the one last chosen. */
     chosenDealerId: '',
     openedWithDealer: false,
     preselectCar: '',
     booked: false,
   });
 
-  const lookups = latestGuard();
+  // Only a page opened for one dealer looks for it in later lists; others take the first.
+  const dealers = useDealerChoice({ startTitle: NO_REGION_TITLE, preferredId: () => (state.openedWithDealer ? state.chosenDealerId : undefined) });
   const booking = inFlightGuard();
   let timer: ReturnType<typeof setInterval> | undefined;
   let closed = false;
 
   const model = computed(() => state.models[state.modelIndex] ?? null);
-  const dealer = computed(() => state.dealers[state.dealerIndex] ?? null);
+  const dealer = dealers.chosen;
   const picture = computed(() => plainText(model.value?.detailHtml));
   const codeLabel = computed(() => (state.countdown > 0 ? String(state.countdown) : CODE_IDLE));
   const dealerTitle = computed(() => (dealer.value ? plainText(dealer.value.dealerName) : '请选择服务商'));
+  /** The one-column picker's names; none before the first list. */
+  const dealerNames = computed(() => (dealers.listed.value ? dealers.supplyList.value.map((d) => plainText(d.dealerName)) : []));
+
+  watch(dealer, (d) => {
+    if (d) state.chosenDealerId = plainText(d.id);
+  });
 
   async function loadModels(): Promise<void> {
     const outcome = await fetchTestDriveModels();
     if (closed) return;
     state.models = outcome.ok ? outcome.result : [];
-    state.modelIndex = indexById(state.models, state.preselectCar);
-  }
-
-  async function lookUpDealers(): Promise<void> {
-    const ticket = lookups.next();
-    const outcome = await fetchDealers({ provinceId: state.provinceId, cityId: state.cityId });
-    if (closed || !lookups.isLatest(ticket)) return;
-    if (!outcome.ok) {
-      purchaseToast(outcome.message);
-      return;
-    }
-    state.dealers = outcome.result;
-    if (!state.dealers.length) return;
-    state.dealerIndex = state.openedWithDealer ? indexById(state.dealers, state.chosenDealerId) : 0;
-    state.chosenDealerId = plainText(state.dealers[state.dealerIndex].id);
-    if (!state.regionPicked) void titleFromDealer(state.dealers[state.dealerIndex]);
-  }
-
-  async function titleFromDealer(supply: SupplyRecord): Promise<void> {
-    const title = await dealerRegionTitle(supply);
-    // A region the user picked meanwhile is never overwritten.
-    if (title && !state.regionPicked && !closed) state.addressTitle = title;
+    state.modelIndex = preferredIndex(state.models, state.preselectCar);
   }
 
   function selectModel(index: number): void {
@@ -100,21 +77,13 @@ export function useTestDrive() {
   }
 
   function selectDealer(index: number): void {
-    const picked = state.dealers[index];
-    if (!picked) return;
-    state.dealerIndex = index;
-    state.chosenDealerId = plainText(picked.id);
+    if (dealers.listed.value) dealers.choose(index);
   }
 
   function pickRegion(choice: RegionChoice): void {
-    const codes = regionCodesOf(choice);
-    state.provinceId = codes.provinceId;
-    state.cityId = codes.cityId;
-    state.addressTitle = regionTitleOf(choice);
     state.supplyProvince = choice.value[0];
     state.supplyCity = choice.value[1];
-    state.regionPicked = true;
-    void lookUpDealers();
+    dealers.pickRegion(choice);
   }
 
   function typeName(text: string): void {
@@ -149,8 +118,8 @@ export function useTestDrive() {
       userName: state.userName,
       userPhone: state.userPhone,
       code: state.code,
-      dealerCount: state.dealers.length,
-      addressTitle: state.addressTitle,
+      dealerCount: dealer.value ? 1 : 0,
+      addressTitle: dealers.addressTitle.value,
     });
     if (problem) {
       hideLoading();
@@ -196,7 +165,7 @@ export function useTestDrive() {
     }
     state.preselectCar = decodeQueryValue(query.carId);
     void loadModels();
-    void lookUpDealers();
+    void dealers.lookup();
     state.userPhone = getText('phone');
   });
 
@@ -207,5 +176,23 @@ export function useTestDrive() {
   onUnload(close);
   onUnmounted(close);
 
-  return { state, model, dealer, picture, codeLabel, dealerTitle, selectModel, selectDealer, pickRegion, typeName, askCode, submit, closePopup, finish };
+  return {
+    state,
+    model,
+    dealer,
+    dealerNames,
+    dealerIndex: dealers.index,
+    addressTitle: dealers.addressTitle,
+    picture,
+    codeLabel,
+    dealerTitle,
+    selectModel,
+    selectDealer,
+    pickRegion,
+    typeName,
+    askCode,
+    submit,
+    closePopup,
+    finish,
+  };
 }
