@@ -242,5 +242,13 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     return detail ? reply(c, detail) : refuse(c, '车型详情不存在');
   });
 
+  mall.post('/qsv-oms/order/cancelOrder', async (c) => {
+    const order = ownOrder(c, state, (await fieldsOf(c)).id);
+    if (typeof order === 'string') return refuse(c, order);
+    if (order.status !== 11 && order.status !== 12) return refuse(c, '当前订单状态不可取消');
+    order.status = 15;
+    return reply(c, null, { message: '订单已取消' });
+  });
+
   mall.get('/pmsProductAttributeValueParam/getParams', (c) => reply(c, state.versionParams[text(c.req.query('attributeValueId'))] ?? []));
 };

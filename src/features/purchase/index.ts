@@ -55,3 +55,5 @@ export { useDealerMap } from './useDealerMap';
 export { useParamTable } from './useParamTable';
 export { useCarDetails } from './useCarDetails';
 export { safeHtml } from './safeHtml';
+export { useCarOrderList, useCarOrderDetail, useVersionPreview } from './useCarOrders';
+export { DETAIL_BUTTON_STYLE, ORDER_TABS, orderCard, orderDetailView, previewRows, itemFromQuery, itemQueryValue } from './carOrders';
