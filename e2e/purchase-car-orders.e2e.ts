@@ -61,6 +61,9 @@ describe('car order list and detail', () => {
     await expect.poll(() => toasts(page)).toContain('复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('CF20267003');
 
+    await inPage(page, DETAIL).getByText('汽车购买协议').click();
+    await expect.poll(() => inPage(page, 'pages/order/car-order-detail-agreement').textContent()).toContain('4008876666');
+    await page.goBack();
     await testId(page, DETAIL, 'button-useCoupon').click();
     await expect.poll(() => addresses(page).then((a) => a.at(-1))).toBe('pages/buy/coupons?no=7003');
   });

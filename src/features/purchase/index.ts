@@ -48,12 +48,14 @@ export { NETWORK_ERROR, purchaseToast } from './notice';
 export { NO_CITY, dealerLocation, geocodeDealer, regionTitle } from './geocode';
 export type { DealerChoice, DealerChoiceOptions } from './useDealerChoice';
 export { DEALER_DEFAULT_ADDRESS, dealerQuery, preferredIndex, useDealerChoice } from './useDealerChoice';
+export { safeHtml } from './safeHtml';
+export type { SavedConfig } from './savedConfig';
+export { ORDER_DATA_KEY, readSavedConfig, removeSavedConfig, writeSavedConfig } from './savedConfig';
 
 // ---- test drives, experience centres, model details, car orders and refunds ----
 export { useTestDrive } from './useTestDrive';
 export { useDealerMap } from './useDealerMap';
 export { useParamTable } from './useParamTable';
 export { useCarDetails } from './useCarDetails';
-export { safeHtml } from './safeHtml';
 export { useCarOrderList, useCarOrderDetail, useVersionPreview } from './useCarOrders';
 export { DETAIL_BUTTON_STYLE, ORDER_TABS, orderCard, orderDetailView, previewRows, itemFromQuery, itemQueryValue } from './carOrders';
