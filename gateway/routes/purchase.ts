@@ -250,5 +250,39 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     return reply(c, null, { message: '订单已取消' });
   });
 
+  // Mall reasons (type 2) and mall applications belong to the mall's routes: those fall through.
+  mall.get('/qsv-oms/omsOrderReturnReason/list', (c, next) => {
+    if (text(c.req.query('type')) !== '1') return next();
+    const records = state.carRefundReasons;
+    return reply(c, { records, total: records.length, size: records.length, current: 1, pages: records.length ? 1 : 0 });
+  });
+
+  mall.post('/qsv-oms/omsOrderReturnApply/applyRefundAll', async (c, next) => {
+    const f = await fieldsOf(c);
+    if (text(f.type) !== '1' || !state.carOrders.some((o) => o.id === text(f.orderId))) return next();
+    const order = ownOrder(c, state, f.orderId);
+    if (typeof order === 'string') return refuse(c, order);
+    if (order.status !== 9) return refuse(c, '当前订单状态不可申请退款');
+    if (!filled(f.reason)) return refuse(c, '请选择退款原因');
+    const item = order.orderItemList[0];
+    if (!item) return refuse(c, '订单信息有误');
+    const id = `9${order.id}${state.carOrders.length}`;
+    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
+    order.status = 13;
+    return reply(c, null, { message: '退款申请已提交' });
+  });
+
+  mall.post('/qsv-oms/omsOrderReturnApply/cancelApplyRefund', async (c) => {
+    const f = await fieldsOf(c);
+    const account = accountOf(c, state);
+    if (!account) return refuse(c, '请先登录');
+    const order = state.carOrders.find((o) => o.memberId === account.userId && o.orderItemList[0]?.orderReturnApply?.id === text(f.refundApplyId));
+    if (!order) return refuse(c, '退款申请不存在');
+    if (order.status !== 13) return refuse(c, '当前退款不可取消');
+    order.status = 9;
+    order.orderItemList[0].orderReturnApply = null;
+    return reply(c, null, { message: '已取消退款' });
+  });
+
   mall.get('/pmsProductAttributeValueParam/getParams', (c) => reply(c, state.versionParams[text(c.req.query('attributeValueId'))] ?? []));
 };

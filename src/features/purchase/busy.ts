@@ -8,3 +8,26 @@ export function showBusy(): void {
 }
 
 export { hideLoading };
+
+/** Hides the indicator when the page goes while its request is out, never for another page's. */
+export function pageBusy() {
+  let waiting = 0;
+  let gone = false;
+  return {
+    start(): void {
+      waiting += 1;
+      showBusy();
+    },
+    end(): void {
+      waiting = Math.max(0, waiting - 1);
+      if (!gone) hideLoading();
+    },
+    leave(): void {
+      if (!gone && waiting > 0) hideLoading();
+      gone = true;
+    },
+    get gone(): boolean {
+      return gone;
+    },
+  };
+}

@@ -59,3 +59,4 @@ export { useParamTable } from './useParamTable';
 export { useCarDetails } from './useCarDetails';
 export { useCarOrderList, useCarOrderDetail, useVersionPreview } from './useCarOrders';
 export { DETAIL_BUTTON_STYLE, ORDER_TABS, orderCard, orderDetailView, previewRows, itemFromQuery, itemQueryValue } from './carOrders';
+export { useRefundApply, useRefundDetail } from './useRefund';

@@ -5,35 +5,12 @@ import { setClipboardData } from '@/platform/clipboard';
 import { onLoad, onShow, onUnload } from '@/platform/pageHooks';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { showModal, showToast } from '@/platform/ui';
-import { hideLoading, showBusy } from './busy';
+import { pageBusy } from './busy';
 import { ORDER_TABS, cancelCarOrder, detailTargets, fetchCarOrder, fetchCarOrders, itemFromQuery, orderCard, orderDetailView, previewRows } from './carOrders';
 import { inFlightGuard, latestGuard } from './latest';
 import { NETWORK_ERROR, purchaseToast } from './notice';
 import type { OrderRecord } from './records';
 import { decodeQueryValue } from '@/shell/query';
-
-/** Hides the indicator when the page goes while its request is out, never for another page's. */
-function pageBusy() {
-  let waiting = 0;
-  let gone = false;
-  return {
-    start(): void {
-      waiting += 1;
-      showBusy();
-    },
-    end(): void {
-      waiting = Math.max(0, waiting - 1);
-      if (!gone) hideLoading();
-    },
-    leave(): void {
-      if (!gone && waiting > 0) hideLoading();
-      gone = true;
-    },
-    get gone(): boolean {
-      return gone;
-    },
-  };
-}
 
 export function useCarOrderList(timer: () => string) {
   const state = reactive({ statusIndex: 0, orderList: [] as OrderRecord[] });
