@@ -5,7 +5,7 @@ import { setClipboardData } from '@/platform/clipboard';
 import { onLoad, onShow, onUnload } from '@/platform/pageHooks';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { showModal, showToast } from '@/platform/ui';
-import { pageBusy } from './busy';
+import { absentStateOf, pageBusy } from './busy';
 import { ORDER_TABS, cancelCarOrder, detailTargets, fetchCarOrder, fetchCarOrders, itemFromQuery, orderCard, orderDetailView, previewRows } from './carOrders';
 import { inFlightGuard, latestGuard } from './latest';
 import { NETWORK_ERROR, purchaseToast } from './notice';
@@ -48,6 +48,8 @@ export function useCarOrderList(timer: () => string) {
 
 export function useCarOrderDetail() {
   const order = ref<OrderRecord | null>(null);
+  /** The state shown while there is no record yet. */
+  const absent = ref(absentStateOf(null));
   let orderId = '';
   const busy = pageBusy();
   const cancelling = inFlightGuard();
@@ -60,9 +62,9 @@ export function useCarOrderDetail() {
     const outcome = await fetchCarOrder(orderId);
     if (busy.gone) return;
     busy.end();
-    if (outcome.ok) {
-      if (outcome.result) order.value = outcome.result;
-    } else purchaseToast(outcome.message);
+    if (outcome.ok && outcome.result) order.value = outcome.result;
+    else absent.value = absentStateOf(outcome);
+    if (!outcome.ok) purchaseToast(outcome.message);
   }
 
   async function cancel(): Promise<void> {
@@ -100,6 +102,7 @@ export function useCarOrderDetail() {
 
   return {
     order,
+    absent,
     view,
     cancel,
     copyOrderSn,

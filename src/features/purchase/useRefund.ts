@@ -5,7 +5,7 @@ import { redirectTo, top } from '@/platform/pages';
 import { showModal } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
-import { pageBusy } from './busy';
+import { absentStateOf, pageBusy } from './busy';
 import { itemFromQuery } from './carOrders';
 import { inFlightGuard } from './latest';
 import { NETWORK_ERROR, purchaseToast } from './notice';
@@ -74,6 +74,8 @@ export function useRefundApply() {
 
 export function useRefundDetail() {
   const order = ref<OrderRecord | null>(null);
+  /** The state shown while there is no record yet. */
+  const absent = ref(absentStateOf(null));
   let orderId = '';
   const page = usePage();
   const withdrawing = inFlightGuard();
@@ -105,9 +107,9 @@ export function useRefundDetail() {
   async function load(): Promise<void> {
     const outcome = await busyCall(() => fetchCarOrderDetail(orderId));
     if (!outcome) return;
-    if (outcome.ok) {
-      if (outcome.result) order.value = outcome.result;
-    } else purchaseToast(outcome.message);
+    if (outcome.ok && outcome.result) order.value = outcome.result;
+    else absent.value = absentStateOf(outcome);
+    if (!outcome.ok) purchaseToast(outcome.message);
   }
 
   async function withdraw(): Promise<void> {
@@ -133,5 +135,5 @@ export function useRefundDetail() {
   onUnload(() => busy.leave());
   onUnmounted(() => busy.leave());
 
-  return { order, view, withdraw };
+  return { order, absent, view, withdraw };
 }
