@@ -111,7 +111,8 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 
   mall.get('/qsv-oms/order/list', (c) => {
     const account = accountOf(c, state);
-    if (!account) return refuse(c, '请先登录');
+    // A tourist has no orders.
+    if (!account) return reply(c, { records: [], total: 0, size: 10, current: 1, pages: 0 });
     const q = c.req.query();
     const types = text(q.productType).split(',').filter(Boolean);
     const status = text(q.status);
@@ -282,6 +283,15 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     order.status = 9;
     order.orderItemList[0].orderReturnApply = null;
     return reply(c, null, { message: '已取消退款' });
+  });
+
+  mall.get('/qsv-pms/car/listTopic', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const records = state.carTopics.map((t) => ({
+      ...t,
+      relations: t.relations.map((r) => ({ ...r, dataCoverUrl: r.dataCoverUrl.startsWith('/') ? origin + r.dataCoverUrl : r.dataCoverUrl })),
+    }));
+    return reply(c, { records, total: records.length, size: 1000, current: 1, pages: 1 });
   });
 
   mall.get('/pmsProductAttributeValueParam/getParams', (c) => reply(c, state.versionParams[text(c.req.query('attributeValueId'))] ?? []));

@@ -60,3 +60,5 @@ export { useCarDetails } from './useCarDetails';
 export { useCarOrderList, useCarOrderDetail, useVersionPreview } from './useCarOrders';
 export { DETAIL_BUTTON_STYLE, ORDER_TABS, orderCard, orderDetailView, previewRows, itemFromQuery, itemQueryValue } from './carOrders';
 export { useRefundApply, useRefundDetail } from './useRefund';
+export { useBuyHome, type BuyHomeEvents, type BuyHomeProps } from './useBuyHome';
+export { buyCard, modelPicture, savedConfigLine, savedOptions, statusFromOrder, type BuyCard, type BuyStatus } from './buyHome';
