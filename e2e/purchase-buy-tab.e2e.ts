@@ -1,18 +1,15 @@
 // The buy-car body of tab 2.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, screenshot } from './harness';
+import { gateway, openApp, screenshot, stackAddresses, systemBack, topAddress } from './harness';
 
 const MALL = '/qsv-mall';
 const HOME = 'pages/index/index';
 const TAB = `${HOME}?active=2&switchHome=2`;
 const BUYER = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' };
 
-const addresses = (page: Page) => page.evaluate(() => (window as unknown as { __control: { pages: { addresses(): string[] } } }).__control.pages.addresses());
-const lastAddress = (page: Page) => addresses(page).then((a) => a.at(-1));
 const tab = (page: Page) => page.locator(`[data-page="${HOME}"] .buy-home`);
 const testId = (page: Page, id: string) => tab(page).locator(`[data-testid="${id}"]`);
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __control: { pages: { systemBack(): void } } }).__control.pages.systemBack());
 
 const SAVED = {
   name: '李四',
@@ -46,26 +43,26 @@ describe('buy-car tab', () => {
     await screenshot(page, 'buy tab tourist');
 
     await testId(page, 'carousel').getByRole('button', { name: '立即订购' }).click();
-    await expect.poll(() => addresses(page)).toEqual([TAB, 'pages/index/login']);
-    await back(page);
+    await expect.poll(() => stackAddresses(page)).toEqual([TAB, 'pages/index/login']);
+    await systemBack(page);
     await expect.poll(() => testId(page, 'tile-table').count()).toBe(1);
 
     await testId(page, 'tile-table').click();
-    await expect.poll(() => lastAddress(page)).toBe('pages/testDrive/toConfigure?carId=101');
-    await back(page);
+    await expect.poll(() => topAddress(page)).toBe('pages/testDrive/toConfigure?carId=101');
+    await systemBack(page);
     await testId(page, 'tile-newCars').click();
-    await expect.poll(() => lastAddress(page)).toBe('pages/loveCar/newCarAdvanced/newCarAdvanced');
-    await back(page);
+    await expect.poll(() => topAddress(page)).toBe('pages/loveCar/newCarAdvanced/newCarAdvanced');
+    await systemBack(page);
 
     await expect.poll(() => testId(page, 'topic-tile').count()).toBe(4);
     await testId(page, 'topic-tile').filter({ hasText: '你最喜欢的颜色' }).click();
     await page.waitForTimeout(300);
-    expect(await addresses(page)).toEqual([TAB]);
+    expect(await stackAddresses(page)).toEqual([TAB]);
     await testId(page, 'topic-tile').filter({ hasText: '纯电车怎么选' }).click();
-    await expect.poll(() => lastAddress(page)).toBe('pages/find/details/article?linkDataId=A100');
-    await back(page);
+    await expect.poll(() => topAddress(page)).toBe('pages/find/details/article?linkDataId=A100');
+    await systemBack(page);
     await testId(page, 'topic').first().getByText('更多').click();
-    await expect.poll(() => lastAddress(page)).toBe(
+    await expect.poll(() => topAddress(page)).toBe(
       `pages/loveCar/topicGuide/topicGuide?topicId=BT1&title=${encodeURIComponent('购车指南&选车')}&desc=${encodeURIComponent('第一次买电车#看这里')}`,
     );
   });
@@ -83,7 +80,7 @@ describe('buy-car tab', () => {
     expect(await testId(page, 'card-button').textContent()).toBe('立即支付');
     expect(await page.evaluate(() => localStorage.getItem('cf:orderData'))).toBeNull();
     await testId(page, 'card-button').click();
-    await expect.poll(() => lastAddress(page)).toBe('pages/order/car-order-detail?id=7101');
+    await expect.poll(() => topAddress(page)).toBe('pages/order/car-order-detail?id=7101');
   });
 
   it('a paid order offers the coupon; owner benefits run no script', async () => {
@@ -104,6 +101,6 @@ describe('buy-car tab', () => {
     expect(await testId(page, 'buy-rights').locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await testId(page, 'card-button').click();
-    await expect.poll(() => lastAddress(page)).toBe('pages/buy/coupons?no=7101');
+    await expect.poll(() => topAddress(page)).toBe('pages/buy/coupons?no=7101');
   });
 });

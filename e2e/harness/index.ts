@@ -11,3 +11,4 @@ export {
   PHONE,
   type OpenAppOptions,
 } from './browser';
+export { byTestId, loadingShown, pageFrame, stackAddresses, systemBack, toastTitles, topAddress } from './pages';

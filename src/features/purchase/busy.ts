@@ -29,6 +29,14 @@ export function pageBusy() {
     get gone(): boolean {
       return gone;
     },
+    /** Runs a request under the indicator; null when the page went meanwhile. */
+    async call<T>(request: () => Promise<T>): Promise<T | null> {
+      this.start();
+      const result = await request();
+      if (gone) return null;
+      this.end();
+      return result;
+    },
   };
 }
 

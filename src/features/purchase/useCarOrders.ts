@@ -46,35 +46,47 @@ export function useCarOrderList(timer: () => string) {
   return { state, cards, tabs: ORDER_TABS, chooseTab, open, goShopping };
 }
 
-export function useCarOrderDetail() {
+/**
+ * A detail page's order: read again on every show under the indicator; until
+ * the first record arrives `absent` says what to show instead.
+ */
+export function useOrderRecord() {
   const order = ref<OrderRecord | null>(null);
-  /** The state shown while there is no record yet. */
   const absent = ref(absentStateOf(null));
-  let orderId = '';
   const busy = pageBusy();
-  const cancelling = inFlightGuard();
-
-  const view = computed(() => (order.value ? orderDetailView(order.value) : null));
-  const targets = computed(() => (order.value ? detailTargets(order.value) : null));
+  const query = { id: '' };
 
   async function load(): Promise<void> {
-    busy.start();
-    const outcome = await fetchCarOrder(orderId);
-    if (busy.gone) return;
-    busy.end();
+    const outcome = await busy.call(() => fetchCarOrder(query.id));
+    if (!outcome) return;
     if (outcome.ok && outcome.result) order.value = outcome.result;
     else absent.value = absentStateOf(outcome);
     if (!outcome.ok) purchaseToast(outcome.message);
   }
 
+  onLoad((q) => {
+    query.id = decodeQueryValue(q.id);
+  });
+  onShow(() => void load());
+  onUnload(() => busy.leave());
+  onUnmounted(() => busy.leave());
+
+  return { order, absent, busy, load, orderId: () => query.id };
+}
+
+export function useCarOrderDetail() {
+  const { order, absent, busy, load, orderId } = useOrderRecord();
+  const cancelling = inFlightGuard();
+
+  const view = computed(() => (order.value ? orderDetailView(order.value) : null));
+  const targets = computed(() => (order.value ? detailTargets(order.value) : null));
+
   async function cancel(): Promise<void> {
     await cancelling.run(async () => {
       const { confirm } = await showModal({ title: '提示', content: '确认取消订单？', showCancel: true });
       if (!confirm || busy.gone) return;
-      busy.start();
-      const outcome = await cancelCarOrder(orderId);
-      if (busy.gone) return;
-      busy.end();
+      const outcome = await busy.call(() => cancelCarOrder(orderId()));
+      if (!outcome) return;
       if (outcome.ok) {
         purchaseToast(outcome.reply.message);
         await load();
@@ -92,13 +104,6 @@ export function useCarOrderDetail() {
     const target = targets.value?.[key];
     if (target) navigateTo(target);
   };
-
-  onLoad((query) => {
-    orderId = decodeQueryValue(query.id);
-  });
-  onShow(() => void load());
-  onUnload(() => busy.leave());
-  onUnmounted(() => busy.leave());
 
   return {
     order,

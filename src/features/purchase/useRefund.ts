@@ -1,18 +1,19 @@
 // The refund application and the refund detail with its withdrawal.
-import { computed, onUnmounted, reactive, ref } from 'vue';
-import { onLoad, onShow, onUnload, usePage } from '@/platform/pageHooks';
+import { computed, onUnmounted, reactive } from 'vue';
+import { onLoad, onUnload, usePage } from '@/platform/pageHooks';
 import { redirectTo, top } from '@/platform/pages';
 import { showModal } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
-import { absentStateOf, pageBusy } from './busy';
+import { pageBusy } from './busy';
 import { itemFromQuery } from './carOrders';
+import { useOrderRecord } from './useCarOrders';
 import { inFlightGuard } from './latest';
 import { NETWORK_ERROR, purchaseToast } from './notice';
 import { configurationLine, moneyText } from './orderText';
-import { asRecord, firstItem, type OrderItem, type OrderRecord, type ReturnApply, type ReturnReason } from './records';
+import { asRecord, firstItem, type OrderItem, type ReturnApply, type ReturnReason } from './records';
 import { fetchCarRefundReasons, refundHeader, refundState, withdrawRefund } from './refund';
-import { applyRefundAll, requestOrderDetail as fetchCarOrderDetail, type MallOutcome } from './requests';
+import { applyRefundAll, type MallOutcome } from './requests';
 
 export const BACK_TO_ORDER_MS = 1500;
 
@@ -73,13 +74,9 @@ export function useRefundApply() {
 }
 
 export function useRefundDetail() {
-  const order = ref<OrderRecord | null>(null);
-  /** The state shown while there is no record yet. */
-  const absent = ref(absentStateOf(null));
-  let orderId = '';
+  const { order, absent, busy, orderId } = useOrderRecord();
   const page = usePage();
   const withdrawing = inFlightGuard();
-  const busy = pageBusy();
 
   const apply = computed(() => asRecord<ReturnApply>(firstItem(order.value)?.orderReturnApply));
   const view = computed(() => {
@@ -96,44 +93,21 @@ export function useRefundDetail() {
     };
   });
 
-  async function busyCall<T>(call: () => Promise<T>): Promise<T | null> {
-    busy.start();
-    const result = await call();
-    if (busy.gone) return null;
-    busy.end();
-    return result;
-  }
-
-  async function load(): Promise<void> {
-    const outcome = await busyCall(() => fetchCarOrderDetail(orderId));
-    if (!outcome) return;
-    if (outcome.ok && outcome.result) order.value = outcome.result;
-    else absent.value = absentStateOf(outcome);
-    if (!outcome.ok) purchaseToast(outcome.message);
-  }
-
   async function withdraw(): Promise<void> {
     await withdrawing.run(async () => {
       const { confirm } = await showModal({ title: '提示', content: '确认取消退款？', showCancel: true });
       const id = apply.value?.id;
       if (!confirm || busy.gone || id === undefined || id === null || plainText(id) === '') return;
-      const outcome = await busyCall(() => withdrawRefund(id));
+      const outcome = await busy.call(() => withdrawRefund(id));
       if (!outcome) return;
       purchaseToast(outcome.ok ? plainText(outcome.reply.message) : failureText(outcome));
       if (!outcome.ok) return;
       setTimeout(() => {
         // Only while this page is still the one on top; never replace a page the user went to.
-        if (!busy.gone && page && top()?.id === page.id) redirectTo(`car-order-detail?id=${encodeURIComponent(orderId)}`);
+        if (!busy.gone && page && top()?.id === page.id) redirectTo(`car-order-detail?id=${encodeURIComponent(orderId())}`);
       }, BACK_TO_ORDER_MS);
     });
   }
-
-  onLoad((query) => {
-    orderId = decodeQueryValue(query.id);
-  });
-  onShow(() => void load());
-  onUnload(() => busy.leave());
-  onUnmounted(() => busy.leave());
 
   return { order, absent, view, withdraw };
 }
