@@ -15,7 +15,8 @@ async function restricted(filePath: string, specifier: string): Promise<boolean>
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
 }
 
-describe('import direction', () => {
+// The first lint loads the whole config, which takes seconds on a busy machine.
+describe('import direction', { timeout: 30_000 }, () => {
   it.each([
     // The platform imports no app folder.
     ['src/platform/storage.ts', '@/shell/http', true],
