@@ -66,7 +66,7 @@ describe('buy-car tab', () => {
     await systemBack(page);
     await testId(page, 'topic').first().getByText('更多').click();
     await expect.poll(() => topAddress(page), WAIT).toBe(
-      `pages/loveCar/topicGuide/topicGuide?topicId=BT1&title=${encodeURIComponent('购车指南&选车')}&desc=${encodeURIComponent('第一次买电车#看这里')}`,
+      `pages/loveCar/topicGuide/topicGuide?topicId=T100&title=${encodeURIComponent('购车指南&选车')}&desc=${encodeURIComponent('第一次买电车#看这里')}`,
     );
     await expect.poll(() => page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]').textContent(), WAIT).toContain('购车指南&选车');
     expect(await page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]').textContent()).toContain('第一次买电车#看这里');
