@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The import direction between src/ folders, checked through ESLint itself.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -15,8 +15,13 @@ async function restricted(filePath: string, specifier: string): Promise<boolean>
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
 }
 
-// The first lint loads the whole config, which takes seconds on a busy machine.
-describe('import direction', { timeout: 30_000 }, () => {
+describe('import direction', () => {
+  // The first run loads the parsers and plugins; on a busy machine that alone takes seconds.
+  beforeAll(async () => {
+    await restricted('src/shell/http.ts', '@/platform/http');
+    await restricted('src/components/navBar.vue', '@/shell/routes');
+  }, 60_000);
+
   it.each([
     // The platform imports no app folder.
     ['src/platform/storage.ts', '@/shell/http', true],

@@ -4,6 +4,8 @@ export { OWNER, LIMITED } from './accounts';
 export { gateway, gatewayControl, type GatewayControlClient, type PushInput } from './gateway';
 export {
   openApp,
+  reopenApp,
+  leaveApp,
   newContext,
   getBrowser,
   clientIdOf,
@@ -11,4 +13,4 @@ export {
   PHONE,
   type OpenAppOptions,
 } from './browser';
-export { byTestId, loadingShown, pageFrame, stackAddresses, systemBack, toastTitles, topAddress } from './pages';
+export { byTestId, loadingShown, pageFrame, stackAddresses, systemBack, toastTitles, topAddress } from './readers';
