@@ -14,3 +14,4 @@ export {
   type OpenAppOptions,
 } from './browser';
 export { logInAs } from './login';
+export { byTestId, loadingShown, pageFrame, stackAddresses, systemBack, toastTitles, topAddress } from './readers';

@@ -40,6 +40,13 @@ export const OPENER_QUERY: Record<string, string> = {
   'pages/find/details/action': '?activityId=E103&userId=M10001',
   'pages/find/details/feedback': '?activityId=E213&activityType=3&activitySupplyId=',
   'pages/find/details/result': '?activityId=E213&activitySupplyId=3001',
+  'pages/testDrive/index': '?carId=101',
+  'pages/testDrive/carDetails': '?id=901&carId=101',
+  'pages/testDrive/toConfigure': '?carId=101',
+  'pages/order/car-order-detail': '?id=7003',
+  'pages/order/car-order-refund-detail': '?id=7215',
+  'pages/order/car-order-refund': `?id=7212&realPayAmount=5000&carInfo=${encodeURIComponent(JSON.stringify({ productName: '澄帆青柚', productAttr: '[]' }))}`,
+  'pages/order/car-order-version-preview': `?orderInfo=${encodeURIComponent(JSON.stringify({ productPic: 'static/car/KX20E.png', productAttr: JSON.stringify([{ name: '版本', value: '长续航版' }, { name: '外观', value: '星云白', price: 0 }]) }))}`,
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).

@@ -111,7 +111,8 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 
   mall.get('/qsv-oms/order/list', (c) => {
     const account = accountOf(c, state);
-    if (!account) return refuse(c, '请先登录');
+    // A tourist has no orders.
+    if (!account) return reply(c, { records: [], total: 0, size: 10, current: 1, pages: 0 });
     const q = c.req.query();
     const types = text(q.productType).split(',').filter(Boolean);
     const status = text(q.status);
@@ -215,3 +216,83 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 };
 
 // ---- end of cars, dealers, car orders ----
+
+// ---- test drives, experience centres, model details, car orders and refunds ----
+
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+const filled = (v: unknown) => text(v).trim() !== '';
+
+export const testDriveRoutes: RouteModule = ({ services, state }) => {
+  const mall = services.mall;
+
+  mall.post('/sms/sendSms', async (c) => {
+    const f = await fieldsOf(c);
+    if (!PHONE_RULE.test(text(f.phone))) return refuse(c, '手机号格式不正确');
+    return reply(c, null, { message: '验证码已发送' });
+  });
+
+  mall.post('/umsUserTestDrive/add', async (c) => {
+    const f = await fieldsOf(c);
+    if (!filled(f.userName) || !filled(f.userPhone) || !filled(f.code) || !filled(f.supplyId)) return refuse(c, '请填写完整的预约信息');
+    state.testDrives.push(f);
+    return reply(c, null, { message: '预约成功' });
+  });
+
+  mall.get('/qsv-pms/car/queryCarById', (c) => {
+    const detail = state.carDetails[text(c.req.query('id'))];
+    return detail ? reply(c, detail) : refuse(c, '车型详情不存在');
+  });
+
+  mall.post('/qsv-oms/order/cancelOrder', async (c) => {
+    const order = ownOrder(c, state, (await fieldsOf(c)).id);
+    if (typeof order === 'string') return refuse(c, order);
+    if (order.status !== 11 && order.status !== 12) return refuse(c, '当前订单状态不可取消');
+    order.status = 15;
+    return reply(c, null, { message: '订单已取消' });
+  });
+
+  // Mall reasons (type 2) and mall applications belong to the mall's routes: those fall through.
+  mall.get('/qsv-oms/omsOrderReturnReason/list', (c, next) => {
+    if (text(c.req.query('type')) !== '1') return next();
+    const records = state.carRefundReasons;
+    return reply(c, { records, total: records.length, size: records.length, current: 1, pages: records.length ? 1 : 0 });
+  });
+
+  mall.post('/qsv-oms/omsOrderReturnApply/applyRefundAll', async (c, next) => {
+    const f = await fieldsOf(c);
+    if (text(f.type) !== '1' || !state.carOrders.some((o) => o.id === text(f.orderId))) return next();
+    const order = ownOrder(c, state, f.orderId);
+    if (typeof order === 'string') return refuse(c, order);
+    if (order.status !== 9) return refuse(c, '当前订单状态不可申请退款');
+    if (!filled(f.reason)) return refuse(c, '请选择退款原因');
+    const item = order.orderItemList[0];
+    if (!item) return refuse(c, '订单信息有误');
+    const id = `9${order.id}${state.carOrders.length}`;
+    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
+    order.status = 13;
+    return reply(c, null, { message: '退款申请已提交' });
+  });
+
+  mall.post('/qsv-oms/omsOrderReturnApply/cancelApplyRefund', async (c) => {
+    const f = await fieldsOf(c);
+    const account = accountOf(c, state);
+    if (!account) return refuse(c, '请先登录');
+    const order = state.carOrders.find((o) => o.memberId === account.userId && o.orderItemList[0]?.orderReturnApply?.id === text(f.refundApplyId));
+    if (!order) return refuse(c, '退款申请不存在');
+    if (order.status !== 13) return refuse(c, '当前退款不可取消');
+    order.status = 9;
+    order.orderItemList[0].orderReturnApply = null;
+    return reply(c, null, { message: '已取消退款' });
+  });
+
+  mall.get('/qsv-pms/car/listTopic', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const records = state.carTopics.map((t) => ({
+      ...t,
+      relations: t.relations.map((r) => ({ ...r, dataCoverUrl: r.dataCoverUrl.startsWith('/') ? origin + r.dataCoverUrl : r.dataCoverUrl })),
+    }));
+    return reply(c, { records, total: records.length, size: 1000, current: 1, pages: 1 });
+  });
+
+  mall.get('/pmsProductAttributeValueParam/getParams', (c) => reply(c, state.versionParams[text(c.req.query('attributeValueId'))] ?? []));
+};

@@ -25,12 +25,13 @@ async function open(page: typeof topicGuide, address: string, reply: FakeReply) 
 }
 
 describe('topic guide on the shared relation list', () => {
-  it('loads with the query’s topic, shows its title and desc as they came, and opens the tapped entry', async () => {
-    const { wrapper, sent } = await open(topicGuide, '/pages/loveCar/topicGuide/topicGuide?topicId=T100&title=纯电入门&desc=100%25纯电', ok(entries));
+  it('loads with the query’s topic, shows its title and desc decoded, and opens the tapped entry', async () => {
+    const { wrapper, sent } = await open(topicGuide, '/pages/loveCar/topicGuide/topicGuide?topicId=T100&title=纯电入门%26用车&desc=100%25纯电', ok(entries));
     expect(sent[0].url).toContain('/qsv_cms/cms/app/topic/vehicleBuy/listTopicRelation');
     expect(JSON.parse(String(sent[0].body))).toEqual({ topicId: 'T100', pageNo: 1, pageSize: 10 });
-    expect(wrapper.find('.relation-list__heading-title').text()).toBe('纯电入门');
-    expect(wrapper.find('.relation-list__heading-desc').text()).toBe('100%25纯电');
+    // The buy-car tab percent-encodes both, so "&" and "%" arrive whole.
+    expect(wrapper.find('.relation-list__heading-title').text()).toBe('纯电入门&用车');
+    expect(wrapper.find('.relation-list__heading-desc').text()).toBe('100%纯电');
     const rows = wrapper.findAll('.relation-list__row');
     expect(rows.map((r) => r.classes().find((c) => c.startsWith('relation-list__row--')))).toEqual([
       'relation-list__row--article',

@@ -14,6 +14,7 @@ import { locationControl } from './location';
 import { mapViewControl } from './mapView';
 import { navigationControl } from './navigation';
 import { webViewControl } from './webView';
+import { clipboardControl } from './clipboard';
 import { paymentControl } from './payment';
 
 export const platformControl = {
@@ -31,6 +32,7 @@ export const platformControl = {
   mapView: mapViewControl,
   navigation: navigationControl,
   webView: webViewControl,
+  clipboard: clipboardControl,
   payment: paymentControl,
 };
 

@@ -1,0 +1,130 @@
+// The car order list, the order detail with its actions, and the order
+// item pages hanging off it.
+import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue';
+import { setClipboardData } from '@/platform/clipboard';
+import { onLoad, onShow, onUnload } from '@/platform/pageHooks';
+import { navigateTo, reLaunch } from '@/platform/pages';
+import { showModal, showToast } from '@/platform/ui';
+import { absentStateOf, pageBusy } from './busy';
+import { ORDER_TABS, cancelCarOrder, detailTargets, fetchCarOrder, fetchCarOrders, itemFromQuery, orderCard, orderDetailView, previewRows } from './carOrders';
+import { inFlightGuard, latestGuard } from './latest';
+import { NETWORK_ERROR, purchaseToast } from './notice';
+import type { OrderRecord } from './records';
+import { decodeQueryValue } from '@/shell/query';
+
+export function useCarOrderList(timer: () => string) {
+  const state = reactive({ statusIndex: 0, orderList: [] as OrderRecord[] });
+  const loads = latestGuard();
+  const busy = pageBusy();
+
+  const cards = computed(() => state.orderList.map(orderCard));
+
+  async function load(): Promise<void> {
+    const ticket = loads.next();
+    busy.start();
+    const outcome = await fetchCarOrders(ORDER_TABS[state.statusIndex].status);
+    // A slow reply to an earlier tab or timer never fills the list chosen since.
+    if (busy.gone || !loads.isLatest(ticket)) return;
+    busy.end();
+    if (outcome.ok) state.orderList = outcome.result.records;
+    else purchaseToast(outcome.message);
+  }
+
+  function chooseTab(index: number): void {
+    if (!ORDER_TABS[index]) return;
+    state.statusIndex = index;
+    void load();
+  }
+
+  const open = (target: string) => navigateTo(`/pages/order/${target}`);
+  const goShopping = () => reLaunch('/pages/index/index');
+
+  watch(timer, () => void load());
+  onMounted(() => void load());
+  onUnmounted(() => busy.leave());
+
+  return { state, cards, tabs: ORDER_TABS, chooseTab, open, goShopping };
+}
+
+/**
+ * A detail page's order: read again on every show under the indicator; until
+ * the first record arrives `absent` says what to show instead.
+ */
+export function useOrderRecord() {
+  const order = ref<OrderRecord | null>(null);
+  const absent = ref(absentStateOf(null));
+  const busy = pageBusy();
+  const query = { id: '' };
+
+  async function load(): Promise<void> {
+    const outcome = await busy.call(() => fetchCarOrder(query.id));
+    if (!outcome) return;
+    if (outcome.ok && outcome.result) order.value = outcome.result;
+    else absent.value = absentStateOf(outcome);
+    if (!outcome.ok) purchaseToast(outcome.message);
+  }
+
+  onLoad((q) => {
+    query.id = decodeQueryValue(q.id);
+  });
+  onShow(() => void load());
+  onUnload(() => busy.leave());
+  onUnmounted(() => busy.leave());
+
+  return { order, absent, busy, load, orderId: () => query.id };
+}
+
+export function useCarOrderDetail() {
+  const { order, absent, busy, load, orderId } = useOrderRecord();
+  const cancelling = inFlightGuard();
+
+  const view = computed(() => (order.value ? orderDetailView(order.value) : null));
+  const targets = computed(() => (order.value ? detailTargets(order.value) : null));
+
+  async function cancel(): Promise<void> {
+    await cancelling.run(async () => {
+      const { confirm } = await showModal({ title: '提示', content: '确认取消订单？', showCancel: true });
+      if (!confirm || busy.gone) return;
+      const outcome = await busy.call(() => cancelCarOrder(orderId()));
+      if (!outcome) return;
+      if (outcome.ok) {
+        purchaseToast(outcome.reply.message);
+        await load();
+      } else {
+        purchaseToast(outcome.reply ? outcome.message : NETWORK_ERROR);
+      }
+    });
+  }
+
+  async function copyOrderSn(): Promise<void> {
+    if (await setClipboardData(view.value?.orderSn ?? '')) showToast({ title: '复制成功', icon: 'success' });
+  }
+
+  const go = (key: 'pay' | 'useCoupon' | 'refund' | 'preview') => {
+    const target = targets.value?.[key];
+    if (target) navigateTo(target);
+  };
+
+  return {
+    order,
+    absent,
+    view,
+    cancel,
+    copyOrderSn,
+    pay: () => go('pay'),
+    useCoupon: () => go('useCoupon'),
+    refund: () => go('refund'),
+    preview: () => go('preview'),
+    openCoupon: () => navigateTo('coupon'),
+    openAgreement: () => navigateTo('car-order-detail-agreement'),
+  };
+}
+
+export function useVersionPreview() {
+  const preview = ref<ReturnType<typeof previewRows> | null>(null);
+  onLoad((query) => {
+    const item = itemFromQuery(query.orderInfo);
+    preview.value = item ? previewRows(item) : null;
+  });
+  return { preview };
+}
