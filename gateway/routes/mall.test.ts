@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway, type Gateway } from '../index';
+
+let gw: Gateway;
+type Body = { success: boolean; message: string; result: Record<string, unknown> | null };
+
+async function call(method: string, path: string, body?: unknown): Promise<Body> {
+  const init: RequestInit = { method, headers: { 'content-type': 'application/json', Authorization: 'token-M10001' } };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  return (await (await gw.app.request(`/qsv-mall/${path}`, init)).json()) as Body;
+}
+
+beforeEach(() => {
+  gw = createGateway({ control: false });
+});
+
+describe('points', () => {
+  it('signs in once a day: +5, curday yes and a ledger entry; the second is refused', async () => {
+    expect((await call('GET', 'pointsMain/myPoints?memberId=M10001')).result).toEqual({ account: { points: 1280, curday: 'no' } });
+    expect(await call('POST', 'pointsMain/signin?memberId=M10001', {})).toMatchObject({ success: true });
+    expect((await call('GET', 'pointsMain/myPoints?memberId=M10001')).result).toEqual({ account: { points: 1285, curday: 'yes' } });
+    expect(await call('POST', 'pointsMain/signin?memberId=M10001', {})).toMatchObject({ success: false, message: '今日已签到' });
+    const ledger = (await call('GET', 'pointsMain/myPointsTransfer?memberId=M10001&type=add&pageNum=1&pageSize=1000')).result as { pointsTransferList: { records: { transferDescribe: string }[] } };
+    expect(ledger.pointsTransferList.records[0].transferDescribe).toBe('签到');
+  });
+
+  it('filters the ledger by type and totals it', async () => {
+    const records = async (type: string) =>
+      ((await call('GET', `pointsMain/myPointsTransfer?memberId=M10001&type=${type}`)).result as { pointsTransferList: { records: { transferType: string }[] } }).pointsTransferList.records.map((r) => r.transferType);
+    expect(await records('deduct')).toEqual(['deduct']);
+    expect((await records('')).length).toBe(5);
+    expect((await call('GET', 'pointsMain/myPointsTransferAll?memberId=M10001')).result).toEqual({ addPoints: 35, deductPoints: 100 });
+  });
+
+  it('the no-car member has nothing; tasks name an encoded web address', async () => {
+    expect((await call('GET', 'pointsMain/myPoints?memberId=M10002')).result).toEqual({ account: { points: 0, curday: 'no' } });
+    const tasks = (await call('GET', 'pointsMain/myTaskList?memberId=M10001')).result as { pointsTaskList: { toUrl: string }[] };
+    expect(tasks.pointsTaskList[0].toUrl).toMatch(/^\/pages\/shop\/task\?toUrl=http%3A%2F%2F/);
+  });
+});
