@@ -51,7 +51,10 @@ export const settings = {
   map: {
     /** AMap web-service key; empty unless configured. */
     webServiceKey: read('VITE_MAP_KEY', ''),
-    regeoHost: read('VITE_MAP_REGEO_HOST', 'https://restapi.amap.com'),
+    /** Host of the reverse-geocoding service; by default the stand-in on the page's own origin. */
+    get regeoHost(): string {
+      return trimSlash(read('VITE_MAP_REGEO_HOST', `${pageOrigin()}/amap`));
+    },
     /** Custom style of the activity map. */
     style: read('VITE_MAP_STYLE', ''),
     tileUrl: read('VITE_MAP_TILES', ''),
