@@ -8,6 +8,7 @@ import { carInformationRoutes } from './carInformation';
 import { airConditionerRoutes } from './airConditioner';
 import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
+import { communityRoutes } from './community';
 import type { Hono } from 'hono';
 import type { ServiceKey } from '../services';
 import type { GatewayState } from '../state';
@@ -27,4 +28,3 @@ export type RouteModule = (ctx: RouteContext) => void;
 // registers on the service it belongs to, e.g.
 //   services.vehicleTest.post('/app/order/vehicleByPhone', (c) => reply(c, ...))
 // answers /qsv_vehicle/app/order/vehicleByPhone.
-export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes, purchaseRoutes, mallRoutes];
