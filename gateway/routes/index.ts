@@ -28,4 +28,4 @@ export type RouteModule = (ctx: RouteContext) => void;
 // registers on the service it belongs to, e.g.
 //   services.vehicleTest.post('/app/order/vehicleByPhone', (c) => reply(c, ...))
 // answers /qsv_vehicle/app/order/vehicleByPhone.
-export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes, purchaseRoutes, mallRoutes, communityRoutes];
+export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes, mallRoutes, purchaseRoutes, communityRoutes];

@@ -39,3 +39,21 @@ describe('points', () => {
     expect(tasks.pointsTaskList[0].toUrl).toMatch(/^\/pages\/shop\/task\?toUrl=http%3A%2F%2F/);
   });
 });
+
+describe('products', () => {
+  it('the product request answers mall goods, still the cars, and null for an unknown id', async () => {
+    const mallItem = (await call('GET', 'qsv-pms/car/queryById?id=P101')).result as { pmsProduct: { name: string }; attributeList: unknown[] };
+    expect(mallItem.pmsProduct.name).toBe('车载冰箱');
+    expect(mallItem.attributeList).toEqual([{ name: '颜色' }, { name: '容量' }]);
+    const carId = gw.state.cars[0].id;
+    expect(((await call('GET', `qsv-pms/car/queryById?id=${carId}`)).result as { pmsProduct: { id: string } }).pmsProduct.id).toBe(carId);
+    expect(await call('GET', 'qsv-pms/car/queryById?id=NOPE')).toMatchObject({ success: true, result: null });
+  });
+
+  it('lists two categories and the mall banners', async () => {
+    const list = (await call('GET', 'qsv-pms/product/list?publishChannel=&publishStatus=1')).result as unknown as { productCategoryName: string }[];
+    expect(list.map((c) => c.productCategoryName)).toEqual(['积分好物', '精品周边']);
+    const banners = (await call('GET', 'qsv-pms/banner/list?bannerPositionType=3')).result as { records: { linkDataType: number }[] };
+    expect(banners.records.map((b) => b.linkDataType)).toEqual([4, 1, 2, 3]);
+  });
+});
