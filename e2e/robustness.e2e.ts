@@ -30,6 +30,8 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/loveCar/topicGuide/topicGuide': `?topicId=T100&title=${encodeURIComponent('纯电入门')}&desc=${encodeURIComponent('第一次买电车，看这里')}`,
   'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
   'pages/shop/product-details': '?id=P101',
+  'pages/shop/submit-order': `?productData=${encodeURIComponent(JSON.stringify({ name: '车载香氛', oneSku: '海洋', twoSku: '', threeSku: '', pointsOrPrice: 9.9, total: 1, id: 'P102', skuId: 'S1021', publishChannel: 2, productType: 1, stock: 30, pic: '' }))}`,
+  'pages/shop/add-consignee': '?status=edit&id=A1',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).

@@ -4,7 +4,8 @@
 import type { Context } from 'hono';
 import type { RouteModule } from './index';
 import { reply, refuse } from '../reply';
-import { SIGN_IN_POINTS, type MallProduct, type MemberPoints } from '../fixtures/mall';
+import { fieldsOf } from './session';
+import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -125,5 +126,82 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     points.points += SIGN_IN_POINTS;
     points.ledger.push({ transferDescribe: '签到', transferTime: localTime(now), transferType: 'add', points: SIGN_IN_POINTS });
     return reply(c, null, { message: '签到成功' });
+  });
+
+  // ---- consignee addresses ----
+
+  mall.get('/qsv-ums/member/listAddress', (c) => reply(c, state.mallAddresses.filter((a) => a.memberId === memberOf(c))));
+
+  mall.get('/qsv-ums/member/detailAddress', (c) => {
+    const address = state.mallAddresses.find((a) => a.id === (c.req.query('id') ?? ''));
+    return address ? reply(c, address) : refuse(c, '地址不存在');
+  });
+
+  mall.post('/qsv-ums/member/saveAddress', async (c) => {
+    const member = memberOf(c);
+    if (!pointsOf(state, member)) return refuse(c, '会员不存在');
+    const f = await fieldsOf(c);
+    delete f.memberId;
+    const id = f.id === undefined || f.id === null || f.id === '' ? '' : String(f.id);
+    const existing = state.mallAddresses.find((a) => a.id === id && a.memberId === member);
+    if (id && !existing) return refuse(c, '地址不存在');
+    const makeDefault = Number(f.defaultStatus) === 1;
+    if (makeDefault) for (const a of state.mallAddresses) if (a.memberId === member) a.defaultStatus = 0;
+    if (existing) {
+      Object.assign(existing, f, { id: existing.id, memberId: member, defaultStatus: f.defaultStatus === undefined ? existing.defaultStatus : Number(f.defaultStatus) });
+    } else {
+      state.mallAddresses.push({ ...(f as Partial<MallAddress>), id: `A${state.mallAddresses.length + 100}`, memberId: member, defaultStatus: makeDefault ? 1 : 0 } as MallAddress);
+    }
+    return reply(c, null, { message: '保存成功' });
+  });
+
+  mall.get('/qsv-ums/member/deleteAddress', (c) => {
+    const i = state.mallAddresses.findIndex((a) => a.id === (c.req.query('id') ?? ''));
+    if (i < 0) return refuse(c, '地址不存在');
+    state.mallAddresses.splice(i, 1);
+    return reply(c, null, { message: '删除成功' });
+  });
+
+  // ---- checkout ----
+
+  mall.post('/qsv-oms/order/calFreight', async (c) => {
+    const f = await fieldsOf(c);
+    const product = state.mallProducts.find((p) => p.id === String(f.goodsId ?? ''));
+    if (!product) return refuse(c, '商品不存在');
+    const hasAddress = f.addressId !== undefined && f.addressId !== '';
+    return reply(c, hasAddress && product.publishChannel === 2 && product.productType === 1 ? 8 : 0);
+  });
+
+  mall.post('/qsv-oms/order/generateOrder', async (c) => {
+    const member = memberOf(c);
+    if (!pointsOf(state, member)) return refuse(c, '会员不存在');
+    const f = await fieldsOf(c);
+    const product = state.mallProducts.find((p) => p.id === String(f.goodsId ?? ''));
+    if (!product) return refuse(c, '商品不存在');
+    const quantity = Math.floor(Number(f.total));
+    if (!(quantity >= 1)) return refuse(c, '购买数量不正确');
+    const skus = state.mallSkus.filter((s) => s.productId === product.id);
+    const sku = skus.find((s) => s.id === String(f.skuId ?? ''));
+    if (skus.length && !sku) return refuse(c, '请选择商品规格');
+    const stock = sku ? sku.stock : product.stock;
+    if (quantity > stock) return refuse(c, '商品库存不足');
+    const address = state.mallAddresses.find((a) => a.id === String(f.addressId ?? '') && a.memberId === member);
+    if (product.productType === 1 && !address) return refuse(c, '请选择收货地址');
+    const points = product.publishChannel === 1;
+    const unit = sku ? (points ? sku.points : sku.price) : points ? product.points : product.price;
+    const goods = toCents(unit) * quantity;
+    const freight = address && !points && product.productType === 1 ? 800 : 0;
+    const id = String(9500 + state.mallOrders.length);
+    const values = sku ? [sku.productAttributeValue1, sku.productAttributeValue2, sku.productAttributeValue3].filter((v) => v) : [];
+    const order: MallOrder = {
+      id, orderSn: `SO2027${id}`, status: 12, productType: product.productType, publishChannel: product.publishChannel, memberId: member,
+      totalAmount: fromCents(goods), freightAmount: fromCents(freight), payAmount: fromCents(goods + freight), realPayAmount: fromCents(goods + freight),
+      payOverTime: 30, createTime: localTime(new Date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
+      receiverName: address?.name ?? '', receiverPhone: address?.phoneNumber ?? '', receiverProvince: address?.province ?? '', receiverCity: address?.city ?? '',
+      receiverRegion: address?.region ?? '', receiverDetailAddress: address?.detailAddress ?? '', deliveryCompany: '', deliverySn: '',
+      orderItemList: [{ productId: product.id, productName: product.name, productPic: product.pic, productPrice: unit, productQuantity: quantity, productAttr: JSON.stringify(values.map((v) => ({ value: v!.value }))) }],
+    };
+    state.mallOrders.push(order);
+    return reply(c, { orderList: [{ order }] });
   });
 };

@@ -7,3 +7,7 @@ export * from './sku';
 export * from './productData';
 export * from './productHtml';
 export * from './useProductDetails';
+export * from './decimal';
+export * from './address';
+export * from './useCheckout';
+export * from './useAddress';
