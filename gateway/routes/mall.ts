@@ -2,9 +2,9 @@
 // sign-in and tasks. Registered before the car purchase, whose product and
 // order requests it shares: what is not the mall's goes on to theirs.
 import type { Context } from 'hono';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../types';
 import { reply, refuse } from '../reply';
-import { fieldsOf } from './session';
+import { fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
 

@@ -1,9 +1,9 @@
 // Car purchase on the mall root: car models and SKUs, dealers, car orders,
 // deposit payment and the deposit coupon; and the map service's geocoder.
 import type { Context } from 'hono';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../types';
 import { reply, refuse } from '../reply';
-import { accountOf, fieldsOf } from './session';
+import { accountOf, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
 import { carProductAttr, type StandInOrder, type StandInSku } from '../fixtures/purchase';
 
