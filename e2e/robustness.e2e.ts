@@ -32,6 +32,11 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/shop/product-details': '?id=P101',
   'pages/shop/submit-order': `?productData=${encodeURIComponent(JSON.stringify({ name: '车载香氛', oneSku: '海洋', twoSku: '', threeSku: '', pointsOrPrice: 9.9, total: 1, id: 'P102', skuId: 'S1021', publishChannel: 2, productType: 1, stock: 30, pic: '' }))}`,
   'pages/shop/add-consignee': '?status=edit&id=A1',
+  'pages/buy/buy': '?realPayAmount=5000&id=7001',
+  'pages/buy/buy-result': '?orderId=7003',
+  'pages/buy/coupons': '?no=7003',
+  'pages/buy/coupons-result': '?id=7003',
+  'pages/index/customiz': '?id=101',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).

@@ -46,6 +46,8 @@ export const settings = {
   hotline: read('VITE_HOTLINE', '4008876666'),
   /** Shown when a car-order refund failed. */
   refundServiceNumber: read('VITE_REFUND_SERVICE_NUMBER', '4008876666'),
+  /** The selling company named in the car purchase agreement. */
+  sellerName: read('VITE_SELLER_NAME', '澄帆汽车销售服务有限公司'),
   /** Name of the destination handed to a navigation app. */
   makerName: read('VITE_MAKER_NAME', '澄帆汽车'),
   map: {

@@ -41,3 +41,13 @@ export {
   requestSupplyList,
   takeRecordsPage,
 } from './requests';
+export { amountFixed2, amountNumber, amountText, isZeroAmount, parseAmount, sumAmounts } from './money';
+export type { PayMethod, PayOutcome, PayType } from './payment';
+export { PAY_METHODS, payOrder, providerOf, startPlatformPayment, unipay, zeroPay } from './payment';
+export { NETWORK_ERROR, purchaseToast } from './notice';
+export { NO_CITY, dealerLocation, geocodeDealer, regionTitle } from './geocode';
+export type { DealerChoice, DealerChoiceOptions } from './useDealerChoice';
+export { DEALER_DEFAULT_ADDRESS, dealerQuery, preferredIndex, useDealerChoice } from './useDealerChoice';
+export { safeHtml } from './safeHtml';
+export type { SavedConfig } from './savedConfig';
+export { ORDER_DATA_KEY, readSavedConfig, removeSavedConfig, writeSavedConfig } from './savedConfig';
