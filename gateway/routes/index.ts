@@ -2,7 +2,7 @@ import { accountRoutes } from './account';
 import { carRoutes } from './car';
 import { communityRoutes } from './community';
 import { mallRoutes } from './mall';
-import { purchaseRoutes } from './purchase';
+import { purchaseRoutes, testDriveRoutes } from './purchase';
 import type { RouteModule } from '../types';
 
 // Each area keeps its endpoints in one file of its own (routes/<area>.ts)
@@ -12,4 +12,4 @@ import type { RouteModule } from '../types';
 // answers /qsv_vehicle/app/order/vehicleByPhone.
 // The mall goes before the car purchase: it answers the shared product and
 // order requests for mall goods and hands the rest on.
-export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, mallRoutes, purchaseRoutes];
+export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, mallRoutes, purchaseRoutes, testDriveRoutes];

@@ -54,8 +54,8 @@ describe('dealers and the geocoder stand-in', () => {
   const names = async (query: string) => ((await mall(`qsv-pms/pmsSupply/list${query}`)).result as Array<{ id: string; distance: number }>);
 
   it.each([
-    ['', ['301', '302', '303', '304']],
-    ['?provinceId=110000&cityId=110000', ['301', '302']],
+    ['', ['301', '302', '303', '304', '305', '306', '401']],
+    ['?provinceId=110000&cityId=110000', ['301', '302', '305', '306']],
     ['?provinceId=440000&cityId=440300', ['304']],
     ['?provinceId=540000', []],
   ])('filters %j', async (query, ids) => {

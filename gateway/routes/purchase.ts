@@ -215,3 +215,40 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 };
 
 // ---- end of cars, dealers, car orders ----
+
+// ---- test drives, experience centres, model details, car orders and refunds ----
+
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+const filled = (v: unknown) => text(v).trim() !== '';
+
+export const testDriveRoutes: RouteModule = ({ services, state }) => {
+  const mall = services.mall;
+
+  mall.post('/sms/sendSms', async (c) => {
+    const f = await fieldsOf(c);
+    if (!PHONE_RULE.test(text(f.phone))) return refuse(c, '手机号格式不正确');
+    return reply(c, null, { message: '验证码已发送' });
+  });
+
+  mall.post('/umsUserTestDrive/add', async (c) => {
+    const f = await fieldsOf(c);
+    if (!filled(f.userName) || !filled(f.userPhone) || !filled(f.code) || !filled(f.supplyId)) return refuse(c, '请填写完整的预约信息');
+    state.testDrives.push(f);
+    return reply(c, null, { message: '预约成功' });
+  });
+
+  mall.get('/qsv-pms/car/queryCarById', (c) => {
+    const detail = state.carDetails[text(c.req.query('id'))];
+    return detail ? reply(c, detail) : refuse(c, '车型详情不存在');
+  });
+
+  mall.post('/qsv-oms/order/cancelOrder', async (c) => {
+    const order = ownOrder(c, state, (await fieldsOf(c)).id);
+    if (typeof order === 'string') return refuse(c, order);
+    if (order.status !== 11 && order.status !== 12) return refuse(c, '当前订单状态不可取消');
+    order.status = 15;
+    return reply(c, null, { message: '订单已取消' });
+  });
+
+  mall.get('/pmsProductAttributeValueParam/getParams', (c) => reply(c, state.versionParams[text(c.req.query('attributeValueId'))] ?? []));
+};

@@ -15,6 +15,7 @@ import { locationControl } from './location';
 import { mapViewControl } from './mapView';
 import { navigationControl } from './navigation';
 import { webViewControl } from './webView';
+import { clipboardControl } from './clipboard';
 import { paymentControl } from './payment';
 
 export const platformControl = {
@@ -33,6 +34,7 @@ export const platformControl = {
   mapView: mapViewControl,
   navigation: navigationControl,
   webView: webViewControl,
+  clipboard: clipboardControl,
   payment: paymentControl,
 };
 

@@ -16,5 +16,6 @@ afterEach(() => {
   platformControl.mapView.reset();
   platformControl.navigation.reset();
   platformControl.imagePicker.reset();
+  platformControl.clipboard.reset();
   platformControl.payment.reset();
 });

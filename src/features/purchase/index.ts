@@ -51,3 +51,11 @@ export { DEALER_DEFAULT_ADDRESS, dealerQuery, preferredIndex, useDealerChoice } 
 export { safeHtml } from './safeHtml';
 export type { SavedConfig } from './savedConfig';
 export { ORDER_DATA_KEY, readSavedConfig, removeSavedConfig, writeSavedConfig } from './savedConfig';
+
+// ---- test drives, experience centres, model details, car orders and refunds ----
+export { useTestDrive } from './useTestDrive';
+export { useDealerMap } from './useDealerMap';
+export { useParamTable } from './useParamTable';
+export { useCarDetails } from './useCarDetails';
+export { useCarOrderList, useCarOrderDetail, useVersionPreview } from './useCarOrders';
+export { DETAIL_BUTTON_STYLE, ORDER_TABS, orderCard, orderDetailView, previewRows, itemFromQuery, itemQueryValue } from './carOrders';
