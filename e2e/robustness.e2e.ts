@@ -36,6 +36,8 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/shop/product-details': '?id=P101',
   'pages/shop/submit-order': `?productData=${encodeURIComponent(JSON.stringify({ name: '车载香氛', oneSku: '海洋', twoSku: '', threeSku: '', pointsOrPrice: 9.9, total: 1, id: 'P102', skuId: 'S1021', publishChannel: 2, productType: 1, stock: 30, pic: '' }))}`,
   'pages/shop/add-consignee': '?status=edit&id=A1',
+  'pages/shop/pay': '?orderId=9002&productId=P102&pointsOrPriceFreightTotal=27.8',
+  'pages/shop/submit-success': '?status=true&orderId=9002&publishChannel=2',
   'pages/buy/buy': '?realPayAmount=5000&id=7001',
   'pages/buy/buy-result': '?orderId=7003',
   'pages/buy/coupons': '?no=7003',

@@ -57,3 +57,35 @@ describe('products', () => {
     expect(banners.records.map((b) => b.linkDataType)).toEqual([4, 1, 2, 3]);
   });
 });
+
+describe('mall orders', () => {
+  const form = async (path: string, fields: Record<string, string>) =>
+    (await (await gw.app.request(`/qsv-mall/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', Authorization: 'token-M10001' }, body: new URLSearchParams(fields).toString() })).json()) as Body;
+
+  it('lists mall kinds only for "1,2", and the car list still answers the cars', async () => {
+    const mallList = (await call('GET', 'qsv-oms/order/list?productType=1,2&pageNum=1&pageSize=10000')).result as { records: { id: string }[] };
+    expect(mallList.records.every((o) => Number(o.id) >= 9000)).toBe(true);
+    const closed = (await call('GET', 'qsv-oms/order/list?productType=1,2&status=15')).result as { records: { status: number }[] };
+    expect(closed.records.map((o) => o.status)).toEqual([15]);
+    const cars = (await call('GET', 'qsv-oms/order/list?productType=0&pageNum=1&pageSize=10')).result as { records: { id: string }[] };
+    expect(cars.records.length).toBeGreaterThan(0);
+    expect(cars.records.every((o) => Number(o.id) < 9000)).toBe(true);
+  });
+
+  it('pays in points from 12 to 2, refuses a short balance, and unipay answers mall and car orders', async () => {
+    expect(await form('qsv-oms/pay/pointsPay', { orderId: '9001' })).toMatchObject({ success: true, result: '9001' });
+    expect(gw.state.mallOrders.find((o) => o.id === '9001')?.status).toBe(2);
+    gw.state.mallPoints.M10001.points = 10;
+    gw.state.mallOrders.find((o) => o.id === '9005')!.status = 12;
+    expect(await form('qsv-oms/pay/pointsPay', { orderId: '9005' })).toMatchObject({ success: false, message: '积分不足' });
+    expect(((await form('qsv-oms/pay/unipay', { orderId: '9002', payType: 'ALI_APP' })).result as { payData: string }).payData).toMatch(/^ali-mall-9002/);
+    expect(((await form('qsv-oms/pay/unipay', { orderId: '7001', payType: 'WX_APP' })).result as { payData: string }).payData).toMatch(/^wx-order-7001/);
+  });
+
+  it('deletes only 12 and 15, confirms receipt only in 3', async () => {
+    expect(await form('qsv-oms/order/delete', { orderId: '9003' })).toMatchObject({ success: false });
+    expect(await form('qsv-oms/order/delete', { orderId: '9010' })).toMatchObject({ success: true, message: '删除成功' });
+    expect(await form('qsv-oms/order/confimDelivery', { id: '9004' })).toMatchObject({ success: true, message: '收货成功' });
+    expect(await form('qsv-oms/order/confimDelivery', { id: '9004' })).toMatchObject({ success: false });
+  });
+});

@@ -4,7 +4,7 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import { reply, refuse } from '../reply';
-import { fieldsOf } from '../session';
+import { accountOf, fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
 
@@ -203,5 +203,76 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     };
     state.mallOrders.push(order);
     return reply(c, { orderList: [{ order }] });
+  });
+
+  // ---- mall orders: the car purchase answers the rest of these paths ----
+
+  /** The caller's own mall order; undefined when the id is no mall order at all. */
+  const mallOrderOf = (c: Context, id: unknown): MallOrder | string | undefined => {
+    const order = state.mallOrders.find((o) => o.id === String(id ?? ''));
+    if (!order) return undefined;
+    return accountOf(c, state)?.userId === order.memberId ? order : '订单不存在';
+  };
+
+  mall.get('/qsv-oms/order/list', async (c, next) => {
+    const types = (c.req.query('productType') ?? '').split(',').filter(Boolean);
+    if (!types.length || types.some((t) => t !== '1' && t !== '2')) return next();
+    const account = accountOf(c, state);
+    if (!account) return refuse(c, '请先登录');
+    const status = c.req.query('status') ?? '';
+    const records = state.mallOrders
+      .filter((o) => o.memberId === account.userId && types.includes(String(o.productType)) && (!status || String(o.status) === status))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    return reply(c, { records, total: records.length, size: records.length, current: 1, pages: records.length ? 1 : 0 });
+  });
+
+  mall.get('/qsv-oms/order/detail', async (c, next) => {
+    const order = mallOrderOf(c, c.req.query('id'));
+    if (order === undefined) return next();
+    return typeof order === 'string' ? refuse(c, order) : reply(c, order);
+  });
+
+  mall.get('/dict/getDictItems/orderStatus', (c) => reply(c, state.mallOrderStatus));
+
+  mall.post('/qsv-oms/pay/pointsPay', async (c) => {
+    const order = mallOrderOf(c, (await fieldsOf(c)).orderId);
+    if (!order || typeof order === 'string') return refuse(c, '订单不存在');
+    if (order.status !== 12) return refuse(c, '订单状态已变更');
+    const points = pointsOf(state, order.memberId);
+    const price = Number(order.payAmount);
+    if (!points || points.points < price) return refuse(c, '积分不足');
+    points.points -= price;
+    points.ledger.push({ transferDescribe: '兑换商品', transferTime: localTime(new Date()), transferType: 'deduct', points: price });
+    order.status = 2;
+    return reply(c, order.id, { message: '支付成功' });
+  });
+
+  mall.post('/qsv-oms/pay/unipay', async (c, next) => {
+    const f = await fieldsOf(c);
+    const order = mallOrderOf(c, f.orderId);
+    if (order === undefined) return next();
+    if (typeof order === 'string') return refuse(c, order);
+    const payType = String(f.payType ?? '');
+    if (payType !== 'WX_APP' && payType !== 'ALI_APP') return refuse(c, '不支持的支付方式');
+    if (order.status !== 12) return refuse(c, '订单状态已变更');
+    // The stand-in counts a handed-out order string as paid.
+    order.status = 2;
+    return reply(c, { payData: `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall-${order.id}-${Date.now()}` });
+  });
+
+  mall.post('/qsv-oms/order/delete', async (c) => {
+    const order = mallOrderOf(c, (await fieldsOf(c)).orderId);
+    if (!order || typeof order === 'string') return refuse(c, '订单不存在');
+    if (order.status !== 12 && order.status !== 15) return refuse(c, '该订单不可删除');
+    state.mallOrders.splice(state.mallOrders.indexOf(order), 1);
+    return reply(c, null, { message: '删除成功' });
+  });
+
+  mall.post('/qsv-oms/order/confimDelivery', async (c) => {
+    const order = mallOrderOf(c, (await fieldsOf(c)).id);
+    if (!order || typeof order === 'string') return refuse(c, '订单不存在');
+    if (order.status !== 3) return refuse(c, '订单状态已变更');
+    order.status = 5;
+    return reply(c, null, { message: '收货成功' });
   });
 };

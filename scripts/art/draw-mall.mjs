@@ -30,6 +30,14 @@ const pictures = {
   // The data-recharge entry of the mall tab.
   'recharge.svg': svg(690, 170, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#2f4b6e"/><stop offset="1" stop-color="#4f7cac"/></linearGradient></defs><rect width="690" height="170" rx="16" fill="url(#g)"/><text x="40" y="78" font-family="sans-serif" font-size="36" font-weight="600" fill="#fff">车机流量充值</text><text x="40" y="120" font-family="sans-serif" font-size="22" fill="#dbe6f3">在线充值 · 畅享车联网服务</text><path d="M590 30l-46 64h36l-16 48 50-70h-36z" fill="#F2C14E"/>`),
   'address-empty.svg': svg(140, 120, `<ellipse cx="70" cy="108" rx="48" ry="8" fill="${SAND}"/><path d="M70 14a30 30 0 0 1 30 30c0 22-30 56-30 56S40 66 40 44a30 30 0 0 1 30-30z" fill="${SAND}" stroke="${GOLD}" stroke-width="3"/><circle cx="70" cy="44" r="10" fill="#fff" stroke="${GOLD}" stroke-width="3"/>`),
+  'pay-success.svg': svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${GOLD}"/><path d="M28 49l14 14 26-28" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'orders-empty.svg': svg(140, 120, `<rect x="32" y="16" width="76" height="92" rx="10" fill="${SAND}" stroke="${GOLD}" stroke-width="3"/><path d="M48 42h44M48 60h44M48 78h28" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/>`),
+  // Status pictures of the mall order list: unpaid, done, refunding, closed and one for the rest.
+  'order-unpaid.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#F5A623"/><path d="M20 11v10l6 4" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
+  'order-done.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#4BA37C"/><path d="M12 21l6 6 11-12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'order-refunding.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#E07A5F"/><path d="M27 16a8 8 0 1 0 1 8M27 10v6h-6" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'order-closed.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#9AA0A6"/><path d="M14 14l12 12M26 14L14 26" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
+  'order-status.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${GOLD}"/><path d="M12 16h16v12H12zM16 16v-3h8v3" fill="none" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/>`),
   'close.svg': svg(32, 32, `<circle cx="16" cy="16" r="15" fill="none" stroke="${GREY}" stroke-width="2"/><path d="M11 11l10 10M21 11L11 21" stroke="${GREY}" stroke-width="2.5" stroke-linecap="round"/>`),
 };
 

@@ -11,3 +11,6 @@ export * from './decimal';
 export * from './address';
 export * from './useCheckout';
 export * from './useAddress';
+export * from './orders';
+export * from './usePointsOrder';
+export * from './usePay';
