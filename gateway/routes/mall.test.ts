@@ -89,3 +89,22 @@ describe('mall orders', () => {
     expect(await form('qsv-oms/order/confimDelivery', { id: '9004' })).toMatchObject({ success: false });
   });
 });
+
+describe('logistics and refunds', () => {
+  it('tracks shipped orders only; a tampered id reaches no other endpoint', async () => {
+    expect(((await call('GET', 'qsv-oms/order/traceExpress/9004')).result as unknown as unknown[]).length).toBe(3);
+    expect(await call('GET', 'qsv-oms/order/traceExpress/9012')).toMatchObject({ success: false });
+    const tampered = `qsv-oms/order/traceExpress/${encodeURIComponent('../../../qsv-ums/member/deleteAddress?id=A1')}`;
+    expect(await call('GET', tampered)).toMatchObject({ success: false });
+    expect(gw.state.mallAddresses.map((a) => a.id)).toContain('A1');
+  });
+
+  it('applies for money orders in 2, 3 or 5 and answers the application', async () => {
+    expect(await call('POST', 'qsv-oms/omsOrderReturnApply/applyRefundAll', { orderId: '9003', reason: 'R21', description: '不想要了', type: 0 })).toMatchObject({ success: true, message: '申请成功' });
+    expect(gw.state.mallOrders.find((o) => o.id === '9003')?.status).toBe(13);
+    expect(await call('POST', 'qsv-oms/omsOrderReturnApply/applyRefundAll', { orderId: '9005', reason: 'R21', description: 'x', type: 0 })).toMatchObject({ success: false });
+    expect((await call('GET', 'qsv-oms/omsOrderReturnApply/queryById?orderId=9008')).result).toMatchObject({ status: 4, receiveTime: '2026-12-29 16:05:12', omsOrder: { id: '9008' } });
+    const reasons = (await call('GET', 'qsv-oms/omsOrderReturnReason/list?type=2&pageNo=1&pageSize=10000')).result as { records: unknown[] };
+    expect(reasons.records).toHaveLength(3);
+  });
+});

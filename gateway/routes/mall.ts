@@ -275,4 +275,51 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     order.status = 5;
     return reply(c, null, { message: '收货成功' });
   });
+
+  // ---- logistics and refunds ----
+
+  mall.get('/qsv-oms/order/traceExpress/:id', (c) => {
+    const order = mallOrderOf(c, c.req.param('id'));
+    if (!order || typeof order === 'string' || order.productType !== 1 || !order.deliverySn) return refuse(c, '暂无物流信息');
+    return reply(c, [
+      { title: '【深圳市】快件已由南山科技园营业点揽收', desc: '2026-12-26 18:20:05' },
+      { title: '【广州市】快件已到达广州转运中心', desc: '2026-12-27 02:41:37' },
+      { title: '【深圳市】快件正在派送中，派送员：王师傅 13900000009', desc: '2026-12-27 09:12:44' },
+    ]);
+  });
+
+  mall.get('/qsv-oms/omsOrderReturnReason/list', async (c, next) => {
+    const type = c.req.query('type') ?? '';
+    // Car reasons belong to the car purchase.
+    if (type !== '' && type !== '2') return next();
+    const records = state.mallReasons.map(({ id, name }) => ({ id, name }));
+    return reply(c, { records, total: records.length, current: 1, pages: records.length ? 1 : 0 });
+  });
+
+  mall.post('/qsv-oms/omsOrderReturnApply/applyRefundAll', async (c, next) => {
+    const f = await fieldsOf(c);
+    const order = mallOrderOf(c, f.orderId);
+    if (order === undefined) return next();
+    if (typeof order === 'string') return refuse(c, order);
+    if (![2, 3, 5].includes(order.status) || order.publishChannel !== 2) return refuse(c, '该订单不可申请退款');
+    if (!state.mallReasons.some((r) => r.id === String(f.reason ?? ''))) return refuse(c, '请选择退货原因');
+    const type = Number(f.type);
+    if (type !== 0 && type !== 1) return refuse(c, '请选择服务类型');
+    order.status = 13;
+    const now = localTime(new Date());
+    state.mallReturnApplies = state.mallReturnApplies.filter((a) => a.orderId !== order.id);
+    state.mallReturnApplies.push({ orderId: order.id, status: 1, reason: String(f.reason), description: String(f.description ?? ''), type, createTime: now, receiveTime: '', orderSn: `TK2027${order.id}` });
+    return reply(c, null, { message: '申请成功' });
+  });
+
+  mall.get('/qsv-oms/omsOrderReturnApply/queryById', async (c, next) => {
+    const orderId = c.req.query('orderId');
+    const order = mallOrderOf(c, orderId);
+    if (order === undefined) return next();
+    if (typeof order === 'string') return refuse(c, order);
+    const apply = state.mallReturnApplies.find((a) => a.orderId === order.id);
+    if (!apply) return refuse(c, '未查询到退款申请');
+    const { orderId: _o, description: _d, type: _t, ...fields } = apply;
+    return reply(c, { ...fields, id: `RA${order.id}`, omsOrder: order });
+  });
 };

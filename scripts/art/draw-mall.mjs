@@ -38,6 +38,10 @@ const pictures = {
   'order-refunding.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#E07A5F"/><path d="M27 16a8 8 0 1 0 1 8M27 10v6h-6" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   'order-closed.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#9AA0A6"/><path d="M14 14l12 12M26 14L14 26" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
   'order-status.svg': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${GOLD}"/><path d="M12 16h16v12H12zM16 16v-3h8v3" fill="none" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/>`),
+  // Refund states: done, refused, under way.
+  'refund-done.svg': svg(44, 44, `<circle cx="22" cy="22" r="20" fill="#fff"/><path d="M13 23l6 6 12-13" fill="none" stroke="${GOLD}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'refund-refused.svg': svg(44, 44, `<circle cx="22" cy="22" r="20" fill="#fff"/><path d="M15 15l14 14M29 15L15 29" stroke="#E07A5F" stroke-width="4" stroke-linecap="round"/>`),
+  'refund-pending.svg': svg(44, 44, `<circle cx="22" cy="22" r="20" fill="#fff"/><path d="M22 11v12l7 5" fill="none" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/>`),
   'close.svg': svg(32, 32, `<circle cx="16" cy="16" r="15" fill="none" stroke="${GREY}" stroke-width="2"/><path d="M11 11l10 10M21 11L11 21" stroke="${GREY}" stroke-width="2.5" stroke-linecap="round"/>`),
 };
 

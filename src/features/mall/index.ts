@@ -14,3 +14,5 @@ export * from './useAddress';
 export * from './orders';
 export * from './usePointsOrder';
 export * from './usePay';
+export * from './orderDetail';
+export * from './useOrderPages';
