@@ -42,7 +42,6 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/shop/logistics': '?id=9004',
   'pages/shop/refund': '?orderId=9006',
   'pages/shop/refund-details': '?orderId=9008',
-  'pages/shop/task': `?toUrl=${encodeURIComponent('http://127.0.0.1:9/static/mall/task.html')}`,
   'pages/buy/buy': '?realPayAmount=5000&id=7001',
   'pages/buy/buy-result': '?orderId=7003',
   'pages/buy/coupons': '?no=7003',
