@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
+// A loaded phone answers late: every wait gets ten seconds.
+const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...options });
+
 const MALL = 'pages/index/index?active=1';
 const PRODUCT = 'pages/shop/product-details';
 const LOGIN = '/qsv_user/user2c/login/smsLoginWithRegister';
@@ -20,7 +23,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(OWNER.phone);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '下一步' }).click();
-  await expect.poll(() => page.url()).toContain('#/pages/index/login_next');
+  await poll(() => page.url()).toContain('#/pages/index/login_next');
   for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
 }
 
@@ -32,7 +35,7 @@ describe('mall tab', () => {
   it('shows banners and categories; a vote banner opens nothing; a tourist\'s recharge entry opens the login page', async () => {
     const page = await openApp(MALL);
     const home = onPage(page, 'pages/index/index');
-    await expect.poll(() => home.locator('.mall-tab__heading').allTextContents()).toEqual(['积分好物', '精品周边']);
+    await poll(() => home.locator('.mall-tab__heading').allTextContents()).toEqual(['积分好物', '精品周边']);
     expect(await home.locator('.mall-tab__line').count()).toBe(4);
     const tiles = home.locator('[data-test="tile"]');
     expect(await tiles.count()).toBe(4);
@@ -54,7 +57,7 @@ describe('mall tab', () => {
     expect(page.url()).toMatch(/#\/pages\/index\/index\?active=1$/);
 
     await home.locator('.mall-tab__recharge').tap();
-    await expect.poll(() => page.url()).toContain('#/pages/index/login');
+    await poll(() => page.url()).toContain('#/pages/index/login');
     expect(await stored(page, 'requestUrl')).toBe('');
   });
 
@@ -62,7 +65,7 @@ describe('mall tab', () => {
     await gateway().script({ path: '/qsv-mall/qsv-pms/product/list', message: '商品服务繁忙' });
     const page = await openApp(MALL);
     const home = onPage(page, 'pages/index/index');
-    await expect.poll(() => home.locator('.mall-tab__line').count()).toBe(4);
+    await poll(() => home.locator('.mall-tab__line').count()).toBe(4);
     expect(await home.locator('.mall-tab__category').count()).toBe(0);
     expect(await home.locator('.mall-tab__recharge').count()).toBe(1);
     expect(await toast(page, '商品服务繁忙').count()).toBe(0);
@@ -73,14 +76,14 @@ describe('product page', () => {
   it('a tourist chooses a SKU, logs in, comes back and hands the choice to the checkout', async () => {
     const page = await openApp(MALL);
     const home = onPage(page, 'pages/index/index');
-    await expect.poll(() => home.locator('[data-test="tile"]').count()).toBe(4);
+    await poll(() => home.locator('[data-test="tile"]').count()).toBe(4);
     await home.locator('[data-test="tile"]').first().tap();
-    await expect.poll(() => page.url()).toContain('#/pages/shop/product-details?id=P101');
+    await poll(() => page.url()).toContain('#/pages/shop/product-details?id=P101');
     const product = onPage(page, PRODUCT);
-    await expect.poll(() => product.locator('[data-test="limit"]').textContent()).toBe('每人限购2件，当前剩余50件');
+    await poll(() => product.locator('[data-test="limit"]').textContent()).toBe('每人限购2件，当前剩余50件');
     expect(await product.locator('[data-test="price"]').textContent()).toBe('100');
     // The description's pictures stay; its script, handler and script link do not.
-    await expect.poll(() => product.locator('[data-test="description"] img').count()).toBe(3);
+    await poll(() => product.locator('[data-test="description"] img').count()).toBe(3);
     const description = await product.locator('[data-test="description"]').innerHTML();
     expect(description).not.toMatch(/onerror|<script|javascript:/);
     expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: number }).__descriptionRan)).toBeUndefined();
@@ -88,49 +91,49 @@ describe('product page', () => {
 
     // The album opens the preview at the tapped picture.
     await product.locator('.product__album-pic').first().tap();
-    await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true);
+    await poll(() => page.locator('.van-image-preview').isVisible()).toBe(true);
     await page.locator('.van-image-preview__close-icon').tap();
-    await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(false);
+    await poll(() => page.locator('.van-image-preview').isVisible()).toBe(false);
 
     await product.getByRole('button', { name: '立即兑换' }).tap();
-    await expect.poll(() => sheet(page).isVisible()).toBe(true);
-    await expect.poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：银色 10L');
+    await poll(() => sheet(page).isVisible()).toBe(true);
+    await poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：银色 10L');
     expect(await sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('100');
     await screenshot(page, 'mall-sku-sheet');
 
     // A SKU of stock 0, then a combination that does not exist: both "售罄".
     await sheet(page).getByRole('button', { name: '20L' }).tap();
-    await expect.poll(() => sheet(page).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
+    await poll(() => sheet(page).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
     expect(await sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('150');
     await sheet(page).getByRole('button', { name: '黑色' }).tap();
-    await expect.poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：黑色 20L');
+    await poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：黑色 20L');
     expect(await sheet(page).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
     await sheet(page).getByRole('button', { name: '10L' }).tap();
-    await expect.poll(() => sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('120');
+    await poll(() => sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('120');
     await sheet(page).getByRole('button', { name: '银色' }).tap();
-    await expect.poll(() => sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('100');
+    await poll(() => sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('100');
 
     // Stock 5: the sixth unit is refused.
     for (let i = 0; i < 4; i++) await sheet(page).getByRole('button', { name: '增加' }).tap();
-    await expect.poll(() => sheet(page).locator('[data-test="sku-total"]').textContent()).toBe('5');
+    await poll(() => sheet(page).locator('[data-test="sku-total"]').textContent()).toBe('5');
     await sheet(page).getByRole('button', { name: '增加' }).tap();
-    await expect.poll(() => toast(page, '商品库存不足').isVisible()).toBe(true);
+    await poll(() => toast(page, '商品库存不足').isVisible()).toBe(true);
     expect(await sheet(page).locator('[data-test="sku-total"]').textContent()).toBe('5');
     await sheet(page).getByRole('button', { name: '减少' }).tap();
 
     await sheet(page).getByRole('button', { name: '确认' }).tap();
-    await expect.poll(() => page.url()).toContain('#/pages/index/login');
+    await poll(() => page.url()).toContain('#/pages/index/login');
     expect(await stored(page, 'requestUrl')).toBe('/pages/shop/product-details?id=P101');
 
     await logIn(page);
-    await expect.poll(() => page.url()).toMatch(/#\/pages\/shop\/product-details\?id=P101$/);
+    await poll(() => page.url()).toMatch(/#\/pages\/shop\/product-details\?id=P101$/);
     const again = onPage(page, PRODUCT);
-    await expect.poll(() => again.getByRole('button', { name: '立即兑换' }).isVisible()).toBe(true);
+    await poll(() => again.getByRole('button', { name: '立即兑换' }).isVisible()).toBe(true);
     await again.getByRole('button', { name: '立即兑换' }).tap();
-    await expect.poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：银色 10L');
+    await poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：银色 10L');
     await sheet(page).getByRole('button', { name: '增加' }).tap();
     await sheet(page).getByRole('button', { name: '确认' }).tap();
-    await expect.poll(() => page.url()).toContain('#/pages/shop/submit-order?productData=');
+    await poll(() => page.url()).toContain('#/pages/shop/submit-order?productData=');
     const raw = new URL(page.url()).hash.split('productData=')[1];
     expect(JSON.parse(decodeURIComponent(raw))).toEqual({
       name: '车载冰箱', oneSku: '银色', twoSku: '10L', threeSku: '', pointsOrPrice: 100, total: 2, id: 'P101', skuId: 'S1011',
@@ -140,18 +143,18 @@ describe('product page', () => {
 
   it('unknown, tampered and sold-out products', async () => {
     const page = await openApp(`${PRODUCT}?id=NOPE`);
-    await expect.poll(() => onPage(page, PRODUCT).getByText('找不到了，返回上一页看看吧').isVisible()).toBe(true);
+    await poll(() => onPage(page, PRODUCT).getByText('找不到了，返回上一页看看吧').isVisible()).toBe(true);
     const tampered = await openApp(`${PRODUCT}?id=${encodeURIComponent('P101&x=../')}`);
-    await expect.poll(() => onPage(tampered, PRODUCT).getByText('找不到了，返回上一页看看吧').isVisible()).toBe(true);
+    await poll(() => onPage(tampered, PRODUCT).getByText('找不到了，返回上一页看看吧').isVisible()).toBe(true);
     expect(await gateway().requests('/qsv-mall/qsv-pms/car/queryById')).toHaveLength(1);
 
     const soldOut = await openApp(`${PRODUCT}?id=P104`);
-    await expect.poll(() => onPage(soldOut, PRODUCT).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
+    await poll(() => onPage(soldOut, PRODUCT).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
     expect(await onPage(soldOut, PRODUCT).locator('[data-test="price"]').textContent()).toBe('￥399');
 
     await gateway().script({ path: '/qsv-mall/qsv-pms/car/queryById', message: '商品已下架' });
     const refused = await openApp(`${PRODUCT}?id=P102`);
-    await expect.poll(() => toast(refused, '商品已下架').isVisible()).toBe(true);
+    await poll(() => toast(refused, '商品已下架').isVisible()).toBe(true);
     expect(await onPage(refused, PRODUCT).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
   });
 
@@ -159,7 +162,7 @@ describe('product page', () => {
     const page = await openApp(`${PRODUCT}?id=P103`, { storage: OWNER });
     const product = onPage(page, PRODUCT);
     await product.getByRole('button', { name: '立即兑换' }).tap();
-    await expect.poll(() => page.url()).toContain('#/pages/shop/submit-order?productData=');
+    await poll(() => page.url()).toContain('#/pages/shop/submit-order?productData=');
     const data = JSON.parse(decodeURIComponent(new URL(page.url()).hash.split('productData=')[1]));
     expect(data).toMatchObject({ skuId: '', oneSku: '', twoSku: '', threeSku: '', pointsOrPrice: 300, total: 1, productType: 2, stock: 20 });
   });
