@@ -33,16 +33,22 @@ export function goodsCard(order: OrderRecord | null, amount: unknown) {
 export const DELETE_BACK_DELAY = 1500;
 
 export function useOrderDetail() {
-  const state = reactive({ orderId: '', order: null as OrderRecord | null, receiving: false, deleting: false });
+  const state = reactive({ orderId: '', order: null as OrderRecord | null, gone: false, receiving: false, deleting: false });
   const page: PageEntry | null = usePage();
 
   async function reload(): Promise<void> {
     if (!state.orderId) return;
     const outcome = await requestOrderDetail(state.orderId, 'getForm');
-    if (!outcome.ok || !outcome.result) {
+    if (!outcome.ok) {
       toastRefusal(outcomeOf(outcome));
       return;
     }
+    // An accepted reply without an order: the order is gone.
+    if (!outcome.result) {
+      if (!state.order) state.gone = true;
+      return;
+    }
+    state.gone = false;
     state.order = outcome.result;
     setNavigationBarTitle(detailTitle(outcome.result), page ?? undefined);
   }
@@ -192,7 +198,7 @@ export function useRefundApply() {
 }
 
 export function useRefundState() {
-  const state = reactive({ apply: null as ReturnApply | null, reasons: [] as ReturnReason[], ready: false });
+  const state = reactive({ apply: null as ReturnApply | null, reasons: [] as ReturnReason[], ready: false, gone: false });
   const order = computed(() => state.apply?.omsOrder ?? null);
   const block = computed(() => (state.apply ? refundState(state.apply) : null));
   const reason = computed(() => reasonName(state.reasons, state.apply?.reason));
@@ -200,8 +206,12 @@ export function useRefundState() {
 
   async function load(query: Record<string, string>): Promise<void> {
     const applied = await requestReturnApply(decodeQueryValue(query.orderId));
-    if (!applied.ok || !applied.result) {
+    if (!applied.ok) {
       toastRefusal(outcomeOf(applied));
+      return;
+    }
+    if (!applied.result) {
+      state.gone = true;
       return;
     }
     const reasons = await requestReturnReasons({ pageNo: 1, pageSize: 10000 }, 'getForm');
