@@ -30,6 +30,8 @@ export default defineConfig({
     // Keeps the harness modules (browser, server choice) alive across the files of a worker.
     isolate: false,
     sequence: { sequencer: LongRoadsFirst },
+    // A page under a busy machine may take longer than a second to draw what a road waits for.
+    expect: { poll: { timeout: 5_000 } },
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,

@@ -31,7 +31,7 @@ describe('car configurator', () => {
     await expect.poll(() => view.locator('.customiz__tab--on').textContent()).toBe('外观');
     await view.getByRole('button', { name: '深海蓝' }).click();
     await expect.poll(() => total(view)).toBe('162900.00');
-    expect(await view.locator('.config-steps__choice').first().textContent()).toContain('+￥3000');
+    expect(await view.locator('.swatch-group__choice').first().textContent()).toContain('+￥3000');
     await view.getByRole('button', { name: '20英寸运动' }).click();
     await expect.poll(() => total(view)).toBe('167400.00');
     await screenshot(page, 'purchase-configurator-exterior');

@@ -88,6 +88,12 @@ describe('reservation step', () => {
     await settle();
     return wrapper;
   }
+  const fillForm = async (wrapper: Awaited<ReturnType<typeof open>>) => {
+    const [name, phone] = wrapper.findAll('input');
+    await name.setValue('张三');
+    await phone.setValue('13912345678');
+    await wrapper.find('[data-testid="agreement-row"]').trigger('click');
+  };
   const toStep5 = async (wrapper: Awaited<ReturnType<typeof open>>) => {
     for (let i = 0; i < 5; i++) {
       if (i === 3) for (const card of wrapper.findAll('.option-card')) await card.trigger('click');
@@ -130,10 +136,7 @@ describe('reservation step', () => {
     routes['pmsSupply/list'] = () => new Promise(() => {});
     const wrapper = await open();
     await toStep5(wrapper);
-    const [name, phone] = wrapper.findAll('input');
-    await name.setValue('张三');
-    await phone.setValue('13912345678');
-    await wrapper.find('[data-testid="agreement-row"]').trigger('click');
+    await fillForm(wrapper);
     await wrapper.find('.reserve__foot button').trigger('click');
     expect(uiControl.toasts.map((t) => t.title)).toEqual(['请选择服务商门店']);
     expect(wrapper.find('[data-testid="store-row"]').text()).toContain('请选择服务商');
@@ -147,10 +150,7 @@ describe('reservation step', () => {
     routes['car-generateOrder'] = reply;
     const wrapper = await open();
     await toStep5(wrapper);
-    const [name, phone] = wrapper.findAll('input');
-    await name.setValue('张三');
-    await phone.setValue('13912345678');
-    await wrapper.find('[data-testid="agreement-row"]').trigger('click');
+    await fillForm(wrapper);
     await wrapper.find('.reserve__foot button').trigger('click');
     await settle();
     expect(uiControl.loading).toBeNull();
