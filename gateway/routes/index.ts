@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { carRoutes } from './car';
 import { communityRoutes } from './community';
+import { mallRoutes } from './mall';
 import { purchaseRoutes, testDriveRoutes } from './purchase';
 import type { RouteModule } from '../types';
 
@@ -9,4 +10,6 @@ import type { RouteModule } from '../types';
 // belongs to, e.g.
 //   services.vehicleTest.post('/app/order/vehicleByPhone', (c) => reply(c, ...))
 // answers /qsv_vehicle/app/order/vehicleByPhone.
-export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, purchaseRoutes, testDriveRoutes];
+// The mall goes before the car purchase: it answers the shared product and
+// order requests for mall goods and hands the rest on.
+export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, mallRoutes, purchaseRoutes, testDriveRoutes];

@@ -10,6 +10,7 @@ import { systemInfoControl } from './systemInfo';
 import { pagesControl } from './pages';
 import { externalControl } from './external';
 import { imagePickerControl } from './imagePicker';
+import { imagePreviewControl } from './imagePreview';
 import { locationControl } from './location';
 import { mapViewControl } from './mapView';
 import { navigationControl } from './navigation';
@@ -28,6 +29,7 @@ export const platformControl = {
   pages: pagesControl,
   external: externalControl,
   imagePicker: imagePickerControl,
+  imagePreview: imagePreviewControl,
   location: locationControl,
   mapView: mapViewControl,
   navigation: navigationControl,

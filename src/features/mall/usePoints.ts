@@ -1,0 +1,109 @@
+// The sign-in page and the ledger page.
+import { reactive } from 'vue';
+import { getCurrentPages, navigateTo } from '@/platform/pages';
+import { hideLoading, showLoading } from '@/platform/ui';
+import { toastRefusal } from './request';
+import {
+  askLedger, askSignIn, askSummary, askTasks, askTotals, ledgerType, readLedger, readSummary, readTasks, readTotals, taskPage,
+  type PointsSummary, type PointsTask, type PointsTotals, type PointsTransfer, type LedgerType,
+} from './points';
+
+/** Gives the page beneath this one a new `reFresh`, so that a tab body there reloads. */
+export function refreshBeneath(): void {
+  const pages = getCurrentPages();
+  const beneath = pages[pages.length - 2];
+  if (beneath) beneath.fields.reFresh = Math.random();
+}
+
+export function useSignIn(hooks: { signedIn: () => void }) {
+  const state = reactive({
+    summary: { points: null, curday: '' } as PointsSummary,
+    tasks: [] as PointsTask[],
+    signing: false,
+  });
+
+  async function loadSummary(): Promise<void> {
+    showLoading({ title: '加载中' });
+    const outcome = await askSummary();
+    hideLoading();
+    if (outcome.ok) state.summary = readSummary(outcome.result);
+    else toastRefusal(outcome);
+  }
+
+  async function loadTasks(): Promise<void> {
+    const outcome = await askTasks();
+    if (outcome.ok) state.tasks = readTasks(outcome.result);
+    else toastRefusal(outcome);
+  }
+
+  function load(): void {
+    void loadTasks();
+    void loadSummary();
+  }
+
+  /** Sends the sign-in whatever today's state says; one at a time. */
+  async function signIn(): Promise<void> {
+    if (state.signing) return;
+    state.signing = true;
+    const outcome = await askSignIn();
+    state.signing = false;
+    if (!outcome.ok) {
+      toastRefusal(outcome);
+      return;
+    }
+    hooks.signedIn();
+    void loadSummary();
+  }
+
+  function openTask(task: PointsTask): void {
+    const page = taskPage(task.toUrl);
+    if (page) navigateTo(page);
+  }
+
+  return { state, load, signIn, openTask };
+}
+
+export function useLedger() {
+  const state = reactive({
+    summary: { points: null, curday: '' } as PointsSummary,
+    totals: { addPoints: '', deductPoints: '' } as PointsTotals,
+    entries: [] as PointsTransfer[],
+    filter: 0,
+  });
+  let ledgerSeq = 0;
+
+  async function loadLedger(): Promise<void> {
+    const type: LedgerType = ledgerType(state.filter);
+    const seq = ++ledgerSeq;
+    const outcome = await askLedger(type);
+    // A slower reply of an earlier filter must not show under the new one.
+    if (seq !== ledgerSeq) return;
+    if (outcome.ok) state.entries = readLedger(outcome.result);
+    else toastRefusal(outcome);
+  }
+
+  async function loadSummary(): Promise<void> {
+    const outcome = await askSummary();
+    if (outcome.ok) state.summary = readSummary(outcome.result);
+    else toastRefusal(outcome);
+  }
+
+  async function loadTotals(): Promise<void> {
+    const outcome = await askTotals();
+    if (outcome.ok) state.totals = readTotals(outcome.result);
+    else toastRefusal(outcome);
+  }
+
+  function show(): void {
+    void loadSummary();
+    void loadLedger();
+    void loadTotals();
+  }
+
+  function choose(index: number): void {
+    state.filter = index;
+    void loadLedger();
+  }
+
+  return { state, show, choose };
+}
