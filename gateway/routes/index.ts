@@ -6,6 +6,7 @@ import { carCareRoutes } from './carCare';
 import { contentRoutes } from './content';
 import { carInformationRoutes } from './carInformation';
 import { airConditionerRoutes } from './airConditioner';
+import { accountRoutes } from './account';
 import type { Hono } from 'hono';
 import type { ServiceKey } from '../services';
 import type { GatewayState } from '../state';
@@ -25,4 +26,4 @@ export type RouteModule = (ctx: RouteContext) => void;
 // registers on the service it belongs to, e.g.
 //   services.vehicleTest.post('/app/order/vehicleByPhone', (c) => reply(c, ...))
 // answers /qsv_vehicle/app/order/vehicleByPhone.
-export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes];
+export const routeModules: RouteModule[] = [userRoutes, carInformationRoutes, carCareRoutes, contentRoutes, vehicleRoutes, airConditionerRoutes, vehicleConditionRoutes, historyRoutes, accountRoutes];

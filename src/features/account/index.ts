@@ -1,0 +1,14 @@
+// The personal centre's door for other areas.
+export type { UserProfile, ProfileField, SexChoice } from './profile';
+export {
+  NOT_SET,
+  NICKNAME_MAX_LENGTH,
+  birthdayBounds,
+  birthdayText,
+  editAccepted,
+  editProfile,
+  loadProfile,
+  nicknameProblem,
+  readProfile,
+  sexText,
+} from './profile';
