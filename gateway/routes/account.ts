@@ -25,6 +25,56 @@ function callerId(c: Context, state: GatewayState, fields: Record<string, unknow
 
 let uploadSeq = 0;
 
+// The partner's page: shows the fields it was opened with and a button to
+// its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
+const PARTNER_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>SIM</title>
+<style>body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#8e929b;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}</style>
+</head><body>
+<h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button>
+<script>
+(function () {
+  var hash = location.hash;
+  var route = hash.slice(2, hash.indexOf('?') < 0 ? undefined : hash.indexOf('?'));
+  var rest = hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1);
+  var at = rest.indexOf('&backUrl=');
+  var backUrl = at < 0 ? '' : rest.slice(at + 9);
+  var own = at < 0 ? rest : rest.slice(0, at);
+  var certify = route === 'certify';
+  document.getElementById('title').textContent = certify ? '实名认证' : '流量充值';
+  var list = document.getElementById('fields');
+  own.split('&').concat(['backUrl=' + backUrl]).forEach(function (pair) {
+    var i = pair.indexOf('=');
+    var dt = document.createElement('dt');
+    dt.textContent = pair.slice(0, i);
+    var dd = document.createElement('dd');
+    dd.textContent = pair.slice(i + 1);
+    dd.setAttribute('data-field', pair.slice(0, i));
+    list.appendChild(dt);
+    list.appendChild(dd);
+  });
+  var button = document.getElementById('done');
+  button.textContent = certify ? '完成认证' : '完成充值';
+  button.onclick = function () {
+    location.href = backUrl + (certify ? '&certifId=CF' + Date.now() : '');
+  };
+})();
+</script></body></html>`;
+
+// The partner's back page: names the app page to show, as one message.
+const BACK_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>back</title></head><body>
+<script>
+(function () {
+  var q = new URLSearchParams(location.search);
+  var back = (q.get('back') || '').replace(/^webviewPage_/, '');
+  var certifId = q.get('certifId');
+  var pageUrl = back + (certifId ? '?certifId=' + encodeURIComponent(certifId) : '');
+  parent.postMessage([{ pageUrl: pageUrl }], '*');
+})();
+</script></body></html>`;
+
 export const accountRoutes: RouteModule = ({ services, state }) => {
   services.userInterface.get('/user2c/info/detail', async (c) => {
     const f = await fieldsOf(c);
@@ -53,6 +103,29 @@ export const accountRoutes: RouteModule = ({ services, state }) => {
     if (!c.req.query('userId')) return refuse(c, '参数错误');
     return reply(c, null, { message: '退出成功' });
   });
+
+  services.vehicleTest.get('/app/order/simByPhone', (c) => {
+    return reply(c, (state.simCards[c.req.query('phone') ?? ''] ?? []).map((card) => ({ ...card })));
+  });
+
+  services.vehicleTest.get('/app/order/simH5Sign', (c) => {
+    const nonce = c.req.query('nonce');
+    if (!c.req.query('userId') || !nonce) return refuse(c, '参数错误');
+    // Real signs are base64 and hold "+", "/" and "=".
+    return reply(c, `c2ln+bi/${nonce.slice(-6)}==`);
+  });
+
+  services.vehicleTest.post('/app/order/realNameAuthCallback', async (c) => {
+    const f = await fieldsOf(c);
+    for (const card of Object.values(state.simCards).flat()) {
+      if (card.vin === String(f.vin ?? '') && String(f.authResult) === '1') card.certificationStatus = 'INDIVIDUAL';
+    }
+    return reply(c, null);
+  });
+
+  services.partnerPages.get('/back.html', (c) => c.html(BACK_PAGE));
+  // "/website/" itself, whatever the route in its hash.
+  services.partnerPages.get('*', (c) => (c.req.path === '/website/' ? c.html(PARTNER_PAGE) : c.notFound()));
 
   // Keeps the file and answers its address, from which it is served back.
   services.vehicleTest.post('/app/common/upload', async (c) => {
