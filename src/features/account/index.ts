@@ -12,3 +12,4 @@ export {
   readProfile,
   sexText,
 } from './profile';
+export { MINE_MENU, useMine, type MenuEntry, type MineHost } from './mine';
