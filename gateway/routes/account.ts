@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import type { GatewayState } from '../state';
-import { reply, refuse } from '../reply';
+import { apiReply, reply, refuse } from '../reply';
 import { accountByPhone, accountOf, fieldsOf } from '../session';
 import { tokenOf, type DemoAccount, type StandInProfile } from '../fixtures/account';
 
@@ -74,6 +74,8 @@ const loginRoutes: RouteModule = ({ services, state, push }) => {
     return reply(c, null);
   });
 };
+
+const CANCELLATION_REFUSALS: Record<string, number> = { M10001: 3, M10003: 1 };
 
 const EDITABLE = ['avatarUrl', 'sex', 'birthday', 'nickname'] as const;
 
@@ -167,6 +169,32 @@ const profileRoutes: RouteModule = ({ services, state }) => {
     }
     return reply(c, null, { message: '保存成功' });
   });
+
+  // The demo owner still has orders and cars, the limited owner a car; anyone else goes.
+  services.userInterface.delete('/user2c/info/cancellation', (c) => {
+    const userId = c.req.query('userId') ?? '';
+    const refusal = CANCELLATION_REFUSALS[userId];
+    if (refusal !== undefined) return c.json(apiReply(null, { code: refusal, success: false, message: '账号暂不满足注销条件' }));
+    const i = state.accounts.findIndex((a) => a.userId === userId);
+    if (i < 0) return refuse(c, '用户不存在');
+    state.accounts.splice(i, 1);
+    delete state.profiles[userId];
+    return reply(c, null, { message: '注销成功' });
+  });
+
+  // The latest release: by default the installed version itself.
+  services.vehicleTest.get('/app/version/latest', (c) => {
+    const installed = c.req.query('appVersion') ?? '';
+    return reply(c, {
+      version: installed,
+      description: '1. 优化用车体验\n2. 修复已知问题',
+      downloadUrl: `${new URL(c.req.url).origin}/qsv_vehicle/app/version/download`,
+    });
+  });
+
+  services.vehicleTest.get('/app/version/download', (c) =>
+    c.html('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>下载</title></head><body><h3>澄帆汽车APP</h3><p>新版本安装包</p></body></html>'),
+  );
 
   services.userInterface.delete('/user2c/logout', (c) => {
     if (!c.req.query('userId')) return refuse(c, '参数错误');

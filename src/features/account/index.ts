@@ -13,3 +13,4 @@ export {
   sexText,
 } from './profile';
 export { MINE_MENU, useMine, type MenuEntry, type MineHost } from './mine';
+export { refusalReasons, TICK_TOAST, useConfirmLogout, useLogoutSuccessful } from './cancellation';
