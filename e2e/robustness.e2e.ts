@@ -28,7 +28,13 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/carInformation/carExamine': `?vin=${VIN}`,
   'pages/loveCar/vehiclePosition/vehiclePosition': `?lon=113.944&lat=22.5362&vehiclePosition=${encodeURIComponent('广东省深圳市南山区深南大道9999号')}`,
   'pages/loveCar/topicGuide/topicGuide': `?topicId=T100&title=${encodeURIComponent('纯电入门')}&desc=${encodeURIComponent('第一次买电车，看这里')}`,
+  'pages/find/details/question': '?id=Q1',
+  'pages/find/details/guide': `?keyword=T301&title=${encodeURIComponent('家用首选')}&subTitle=`,
+  'pages/find/details/nineSquared': `?keyword=N1&title=${encodeURIComponent('新手购车')}&subTitle=`,
+  'pages/find/article/articleList': `?keyword=${encodeURIComponent('充电')}`,
   'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
+  'pages/find/details/article': '?linkDataId=F1001&commentId=CF1001-1',
+  'pages/find/report/report': '?contentId=F1001&reportFlag=1',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).

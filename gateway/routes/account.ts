@@ -230,12 +230,12 @@ const profileRoutes: RouteModule = ({ services, state }) => {
     const file = (form as Record<string, unknown>).file;
     if (!(file instanceof File)) return refuse(c, '请选择文件');
     const id = `f${++uploadSeq}-${Date.now().toString(36)}`;
-    state.uploads[id] = { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) };
+    state.uploadedFiles[id] = { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) };
     return reply(c, null, { message: `${new URL(c.req.url).origin}/qsv_vehicle/app/common/file/${id}` });
   });
 
   services.vehicleTest.get('/app/common/file/:id', (c) => {
-    const stored = state.uploads[c.req.param('id')];
+    const stored = state.uploadedFiles[c.req.param('id')];
     if (!stored) return c.body(null, 404);
     return c.body(stored.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': stored.type });
   });

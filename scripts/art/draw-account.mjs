@@ -1,5 +1,5 @@
 // Draws the stand-in pictures of the personal centre and the message tab
-// (menu icons, markers, outcome pictures, the SIM logo, box icons) under
+// (menu icons, outcome pictures, the SIM logo, box icons) under
 // public/static/mine/, public/static/errors/ and public/static/message/.
 //   node scripts/art/draw-account.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -107,9 +107,6 @@ const MINE = {
     c.fill(disc(80, 62, 28), GREY);
     c.fill(arc(80, 150, 50, 30, 180, 360), GREY);
   }, 160),
-  // The corner marks of my activities: took part, signed up.
-  join: () => markRibbon(GREEN, [[28, 40], [36, 48], [52, 30]]),
-  sign: () => markRibbon(ORANGE, [[30, 38], [52, 38], [30, 44], [46, 44]]),
   // The brand's logo on the about page.
   logo: () => icon((c) => {
     c.fill(roundRect(60, 60, 56, 56, 16), BLUE);
@@ -123,17 +120,6 @@ const MINE = {
     c.fill(disc(40, 40, 7), WHITE);
   }, 80),
 };
-
-function markRibbon(colour, marks) {
-  return icon((c) => {
-    c.fill(polygon([[16, 0], [80, 0], [80, 64]]), colour);
-    if (marks.length === 3) c.fill(line(marks, 5), WHITE);
-    else {
-      c.fill(segment(...marks[0], ...marks[1], 4), WHITE);
-      c.fill(segment(...marks[2], ...marks[3], 4), WHITE);
-    }
-  }, 80);
-}
 
 const ERRORS = {
   Logout_successful: () => icon((c) => {

@@ -1,0 +1,143 @@
+// The article page: likes, comments, deleting one's own, the selected list,
+// the not-found state, the login gate, reports and a hostile body.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gateway, openApp, OWNER, screenshot } from './harness';
+
+const ARTICLE = 'pages/find/details/article';
+const CMS = '/qsv_cms/cms/app';
+const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`cf:${k}`) ?? '{"v":""}').v, key);
+const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
+// The comment lists load a second after the page.
+const SOON = { timeout: 5000 };
+
+beforeEach(async () => {
+  await gateway().reset();
+});
+
+describe('article page', () => {
+  it('an owner likes the article, comments, deletes their comment, and back gives the page beneath a new reFresh', async () => {
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
+    const article = onPage(page, ARTICLE);
+    await expect.poll(() => article.locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
+    await expect.poll(() => article.locator('video').count()).toBe(2);
+    await expect.poll(() => article.getByText('为创作者点个赞吧').isVisible()).toBe(true);
+    await expect.poll(() => article.locator('[data-list="newest"] .comment').count(), SOON).toBeGreaterThan(0);
+    await screenshot(page, 'article');
+
+    await article.getByRole('img', { name: '点赞' }).click();
+    await expect.poll(() => article.getByText('您的点赞已接收').isVisible()).toBe(true);
+    expect(await stored(page, 'likeCount')).toBe(87);
+    const [like] = await gateway().requests(`${CMS}/article/like`);
+    expect(like.body).toEqual({ articleId: 'F1001', action: '1', likeUser: OWNER.userId });
+
+    await article.getByRole('button', { name: '写评论' }).click();
+    const box = page.getByPlaceholder('评论将在审核通过后，对所有人可见');
+    await expect.poll(() => box.isVisible()).toBe(true);
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => toast(page, '评论内容过短').isVisible()).toBe(true);
+    expect(await box.isVisible()).toBe(true);
+    await box.fill('我的第一条评论');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => toast(page, '评论成功').isVisible()).toBe(true);
+    const mine = article.locator('[data-list="newest"] .comment').filter({ hasText: '我的第一条评论' });
+    await expect.poll(() => mine.count()).toBe(1);
+    await expect.poll(() => stored(page, 'commentCount')).toBe(17);
+
+    await mine.getByRole('button', { name: '更多' }).click();
+    await page.locator('.van-popover__action').filter({ hasText: '删除' }).click();
+    await expect.poll(() => page.getByText('确定删除吗？').isVisible()).toBe(true);
+    expect(await page.getByText('评论删除后不可恢复').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => mine.count()).toBe(0);
+    await expect.poll(() => stored(page, 'commentCount')).toBe(16);
+
+    await article.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/);
+  });
+
+  it('the selected list shows three, then all five with "全部收起"; a 61-character comment folds', async () => {
+    const page = await openApp(`${ARTICLE}?linkDataId=ART2`, { storage: OWNER });
+    const selected = onPage(page, ARTICLE).locator('[data-list="selected"]');
+    await expect.poll(() => selected.locator('.comment').count(), SOON).toBe(3);
+    await selected.getByRole('button', { name: '展开更多' }).click();
+    await expect.poll(() => selected.locator('.comment').count()).toBe(5);
+    expect(await selected.getByRole('button', { name: '全部收起' }).isVisible()).toBe(true);
+
+    const page1 = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
+    const long = onPage(page1, ARTICLE).locator('[data-list="newest"] .comment').filter({ hasText: '这台车的内饰' });
+    await expect.poll(() => long.getByRole('button', { name: '展开' }).isVisible(), SOON).toBe(true);
+    await long.getByRole('button', { name: '展开' }).click();
+    await expect.poll(() => long.getByRole('button', { name: '收起' }).isVisible()).toBe(true);
+    // The pinned comment comes first in the selected list, the reply under it.
+    const first = onPage(page1, ARTICLE).locator('[data-list="selected"] .comment').first();
+    expect(await first.textContent()).toContain('置顶');
+    expect(await first.textContent()).toContain('感谢您的支持！');
+  });
+
+  it('an unknown id shows the not-found state with no footer', async () => {
+    const page = await openApp(`${ARTICLE}?linkDataId=NOPE`, { storage: OWNER });
+    const article = onPage(page, ARTICLE);
+    await expect.poll(() => article.getByText('找不到了，返回上一页看看吧').isVisible()).toBe(true);
+    expect(await article.getByText('正在加载...').count()).toBe(0);
+    await screenshot(page, 'article-not-found');
+  });
+
+  it('a tourist tapping the like is sent to the login page and comes back to the article', async () => {
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001&commentId=CF1001-1`);
+    const article = onPage(page, ARTICLE);
+    await expect.poll(() => article.getByText('为创作者点个赞吧').isVisible()).toBe(true);
+    await article.getByRole('img', { name: '点赞' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/login$/);
+    expect(await stored(page, 'requestUrl')).toBe('/pages/find/details/article?linkDataId=F1001');
+    expect(await gateway().requests(`${CMS}/article/like`)).toHaveLength(0);
+
+    await gateway().script({ path: '/qsv_user/user2c/login/smsLoginWithRegister', result: { userInfo: { userId: OWNER.userId, appId: OWNER.appId, nickname: '澄帆车主' }, userToken: { token: OWNER.token } }, message: '登录成功' });
+    await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(OWNER.phone);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=F1001$/);
+    await expect.poll(() => onPage(page, ARTICLE).locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
+  });
+
+  it('a comment reported as "涉及隐私" sends type 7 with reportFlag "2"', async () => {
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
+    const comment = onPage(page, ARTICLE).locator('[data-list="newest"] .comment').first();
+    await expect.poll(() => comment.count(), SOON).toBe(1);
+    const id = await comment.getAttribute('data-comment-id');
+    await comment.getByRole('button', { name: '更多' }).click();
+    await page.locator('.van-popover__action').filter({ hasText: '举报' }).click();
+    await expect.poll(() => page.url()).toContain(`#/pages/find/report/report?contentId=${id}&reportFlag=2`);
+
+    const report = onPage(page, 'pages/find/report/report');
+    await report.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toast(page, '请选择举报类型').isVisible()).toBe(true);
+    await report.getByRole('button', { name: '涉及隐私' }).click();
+    await report.getByLabel('补充举报理由').fill('泄露了他人电话');
+    await gateway().script({ path: `${CMS}/report/save`, code: 500, message: '举报过于频繁' });
+    await report.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toast(page, '举报过于频繁').isVisible()).toBe(true);
+    expect(await report.getByRole('button', { name: '涉及隐私' }).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'report');
+
+    await report.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => report.getByText('举报成功').isVisible()).toBe(true);
+    const sent = await gateway().requests(`${CMS}/report/save`);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual({ userId: OWNER.userId, reportContent: '泄露了他人电话', reportType: 7, reportFlag: '2', phone: OWNER.phone, fileList: [], contentId: id });
+  });
+
+  it('no script of a hostile body runs', async () => {
+    const page = await openApp(`${ARTICLE}?linkDataId=ART666`, { storage: OWNER });
+    const article = onPage(page, ARTICLE);
+    await expect.poll(() => article.locator('#hostile-text').isVisible()).toBe(true);
+    await article.locator('#hostile-link').click();
+    await article.locator('#hostile-div').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
+    const body = await article.locator('.rich-text-video').innerHTML();
+    expect(body).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<form/);
+  });
+});

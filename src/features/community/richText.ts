@@ -1,0 +1,85 @@
+// The rich text of articles, activities and messages: pictures fitted to the
+// width, the text cut into pieces around its embedded videos, and every piece
+// sanitised before it is rendered.
+import DOMPurify from 'dompurify';
+
+/** Put in front of each picture's own attributes, so pictures never overflow. */
+export const IMG_STYLE = 'max-width:100%!important;height:auto;border-radius: 10px; ';
+/** The media storage answers this suffix with the frame at 0 s as a JPEG. */
+export const POSTER_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg';
+
+export interface RichTextPiece {
+  /** Sanitised HTML of the piece. */
+  html: string;
+  /** Video shown after the piece, or null. */
+  video: string | null;
+  poster: string | null;
+}
+
+export type RichTextView =
+  /** Something that is not a text: shown as plain text, never as markup. */
+  | { mode: 'text'; text: string }
+  | { mode: 'block'; html: string }
+  | { mode: 'pieces'; pieces: RichTextPiece[] };
+
+// Players are drawn by the component itself; media and embedding tags of the
+// server's HTML are never rendered.
+const FORBID_TAGS = ['video', 'audio', 'source', 'track', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base'];
+
+/** Server HTML made safe to render: no script, no handler attribute, no script address. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['srcset'] });
+}
+
+/** A video (or poster) address is used only when it is http(s). */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s"'<>]+$/i.test(url.trim());
+}
+
+/** Every "<img" gets the fitting style first. */
+export function fitPictures(html: string): string {
+  return html.split('<img').join(`<img style="${IMG_STYLE}"`);
+}
+
+/** The last double-quoted `src` after the piece's first "<video", or null. */
+export function videoSource(piece: string): string | null {
+  const at = piece.indexOf('<video');
+  if (at < 0) return null;
+  const found = [...piece.slice(at).matchAll(/src="([^"]*)"/g)];
+  return found.length ? found[found.length - 1][1] : null;
+}
+
+export interface RawPiece {
+  text: string;
+  video: string | null;
+}
+
+/** Cuts the (already fitted) HTML at every "</video>". */
+export function splitPieces(html: string): RawPiece[] {
+  return html.split('</video>').map((piece) => {
+    const at = piece.indexOf('<video');
+    return { text: at < 0 ? piece : piece.slice(0, at), video: videoSource(piece) };
+  });
+}
+
+function safeVideo(url: string | null): string | null {
+  return url !== null && isWebAddress(url) ? url.trim() : null;
+}
+
+/** What the rich-text component shows for its input. */
+export function richTextView(nodes: unknown): RichTextView {
+  if (typeof nodes !== 'string') {
+    const text = typeof nodes === 'number' || typeof nodes === 'boolean' ? String(nodes) : '';
+    return { mode: 'text', text };
+  }
+  const fitted = fitPictures(nodes);
+  const pieces = splitPieces(fitted);
+  if (safeVideo(pieces[0].video) === null) return { mode: 'block', html: sanitizeHtml(fitted) };
+  return {
+    mode: 'pieces',
+    pieces: pieces.map((p) => {
+      const video = safeVideo(p.video);
+      return { html: sanitizeHtml(p.text), video, poster: video === null ? null : video + POSTER_SUFFIX };
+    }),
+  };
+}

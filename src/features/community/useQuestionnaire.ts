@@ -1,0 +1,130 @@
+// The questionnaire page: one question a page, checked before moving on,
+// all answers sent at the end, once per tap storm.
+import { computed, reactive, ref } from 'vue';
+import { navigateBack, navigateTo } from '@/platform/pages';
+import { vyToast } from '@/shell/toast';
+import { showToast } from '@/platform/ui';
+import { isAccepted, replyMessage } from '@/types/api';
+import { getQuestionnaire, submitQuestionnaire } from './api';
+import { toggleChoice, type OptionId } from './choice';
+import {
+  ANSWERED_TOAST,
+  answerOf,
+  answerTime,
+  checkAnswer,
+  OVER_LIMIT_TOAST,
+  QUESTION_KIND,
+  questionnaireOf,
+  READ_ONLY_TOAST,
+  recordAnswer,
+  type CurrentAnswer,
+} from './questionnaire';
+import type { QuestionAnswer, QuestionOption, QuestionnaireRecord } from './records';
+
+export const RESULT_PAGE = '/pages/find/details/questionResult';
+
+const toast = (title: string) => vyToast({ title, type: 'none' });
+
+export function useQuestionnaire() {
+  const record = ref<QuestionnaireRecord | null>(null);
+  const pageNo = ref(1);
+  const readOnly = ref(false);
+  const current = reactive<{ single: OptionId | ''; rating: number; text: string }>({ single: '', rating: 0, text: '' });
+  /** Chosen options of each multiple-choice question, by question id. */
+  const chosen = reactive<Record<string, OptionId[]>>({});
+  let answers: QuestionAnswer[] = [];
+  let id = '';
+  let startTime = '';
+  let sending = false;
+
+  const pages = computed(() => record.value?.questions.length ?? 0);
+  const question = computed(() => record.value?.questions[pageNo.value - 1] ?? null);
+  const lastPage = computed(() => pageNo.value >= pages.value);
+  const button = computed(() => (!lastPage.value ? '下一页' : readOnly.value ? '返回文章' : '提交问卷'));
+
+  async function load(questionnaireId: string): Promise<void> {
+    id = questionnaireId;
+    startTime = answerTime();
+    try {
+      const reply = await getQuestionnaire(id);
+      if (!isAccepted(reply)) return;
+      const q = questionnaireOf(reply.result);
+      if (!q) return;
+      for (const item of q.questions) if (item.questionType === QUESTION_KIND.multiple) chosen[String(item.questionId)] = [];
+      record.value = q;
+      if (Number(q.participantIn) === 1) {
+        readOnly.value = true;
+        toast(ANSWERED_TOAST);
+      }
+    } catch {
+      /* the client has shown what went wrong */
+    }
+  }
+
+  function chosenOf(questionId: OptionId): OptionId[] {
+    return chosen[String(questionId)] ?? [];
+  }
+
+  function currentAnswer(): CurrentAnswer {
+    const q = question.value;
+    return { ...current, multiple: q ? chosenOf(q.questionId) : [] };
+  }
+
+  function choose(option: QuestionOption): void {
+    const q = question.value;
+    if (!q) return;
+    if (readOnly.value) {
+      toast(READ_ONLY_TOAST);
+      return;
+    }
+    if (q.questionType === QUESTION_KIND.single) current.single = option.optionId;
+    else if (q.questionType === QUESTION_KIND.multiple) {
+      const step = toggleChoice(chosenOf(q.questionId), option.optionId, q.mostSelectionCount);
+      if (step.overLimit) showToast({ title: OVER_LIMIT_TOAST, icon: 'none' });
+      else chosen[String(q.questionId)] = step.chosen;
+    }
+  }
+
+  /** Checks and records the current page; false when a toast stopped it. */
+  function takePage(): boolean {
+    const q = question.value;
+    if (!q) return false;
+    if (readOnly.value) return true;
+    const stop = checkAnswer(q, currentAnswer(), lastPage.value);
+    if (stop) {
+      toast(stop);
+      return false;
+    }
+    answers = recordAnswer(answers, answerOf(q, currentAnswer()));
+    return true;
+  }
+
+  async function next(): Promise<void> {
+    if (!question.value) return;
+    if (!lastPage.value) {
+      if (!takePage()) return;
+      current.single = '';
+      current.rating = 0;
+      current.text = '';
+      pageNo.value += 1;
+      return;
+    }
+    if (readOnly.value) {
+      navigateBack(1);
+      return;
+    }
+    if (sending || !takePage()) return;
+    sending = true;
+    try {
+      const reply = await submitQuestionnaire(id, startTime, answers);
+      if (isAccepted(reply)) navigateTo(RESULT_PAGE);
+      else toast(replyMessage(reply));
+    } catch {
+      /* the client has shown what went wrong */
+    } finally {
+      sending = false;
+    }
+  }
+
+  return { record, pageNo, pages, question, lastPage, readOnly, current, button, load, chosenOf, choose, next };
+}
