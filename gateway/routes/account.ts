@@ -241,7 +241,76 @@ const profileRoutes: RouteModule = ({ services, state }) => {
   });
 };
 
+
+/** One page of a list in the shape of a RecordsPage. */
+function pageOf<T>(all: T[], pageNo: unknown, pageSize: unknown) {
+  const size = Math.max(1, Number(pageSize) || 10);
+  const pages = Math.ceil(all.length / size);
+  const current = Math.max(1, Number(pageNo) || 1);
+  return { records: all.slice((current - 1) * size, current * size), current: pages === 0 ? 1 : current, pages, total: all.length };
+}
+
+const messageRoutes: RouteModule = ({ services, state }) => {
+  const mp = services.messagePush;
+  const boxesOf = (userId: string) => state.messageBoxes[userId] ?? [];
+  const allBoxes = (userId: string) => boxesOf(userId).flatMap((b) => [b, ...b.children]);
+  const messagesOf = (userId: string, boxId: string) => state.messages[userId]?.[boxId];
+
+  mp.get('/message/app/listMessageBox', (c) => reply(c, pageOf(boxesOf(c.req.query('userId') ?? ''), c.req.query('pageNo'), c.req.query('pageSize'))));
+
+  mp.get('/message/app/listMessageInfo', (c) => {
+    const list = messagesOf(c.req.query('userId') ?? '', c.req.query('boxId') ?? '');
+    if (!list) return refuse(c, '消息盒子不存在');
+    return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')));
+  });
+
+  mp.get('/message/app/listMessageBoxChildren', (c) => {
+    const parent = Object.values(state.messageBoxes).flat().find((b) => b.boxId === c.req.query('boxId'));
+    return reply(c, parent ? parent.children : []);
+  });
+
+  mp.post('/message/app/readMessageBox', async (c) => {
+    const f = await fieldsOf(c);
+    const target = allBoxes(String(f.userId ?? '')).find((b) => b.boxId === String(f.boxId ?? ''));
+    if (!target) return refuse(c, '消息已过期');
+    target.existUnreadMessage = 0;
+    for (const child of target.children) child.existUnreadMessage = 0;
+    return reply(c, null);
+  });
+
+  mp.post('/message/app/readAllMessage', async (c) => {
+    const f = await fieldsOf(c);
+    for (const b of allBoxes(String(f.userId ?? ''))) b.existUnreadMessage = 0;
+    return reply(c, null, { message: '全部已读' });
+  });
+
+  mp.post('/message/app/deleteMessageInfo', async (c) => {
+    const f = await fieldsOf(c);
+    const boxes = state.messages[String(f.userId ?? '')] ?? {};
+    for (const list of Object.values(boxes)) {
+      const i = list.findIndex((m) => m.messageId === String(f.messageId ?? ''));
+      if (i >= 0) {
+        list.splice(i, 1);
+        return reply(c, null, { message: '删除成功' });
+      }
+    }
+    return refuse(c, '消息不存在');
+  });
+
+  services.controlInterface.get('/vehicle/v3/app/queryLatestMessage', (c) => {
+    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    return reply(c, latest ? { ...latest } : null);
+  });
+
+  services.controlInterface.get('/vehicle/v3/app/updateMessageRead', (c) => {
+    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    if (latest) latest.readState = 1;
+    return reply(c, null);
+  });
+};
+
 export const accountRoutes: RouteModule = (ctx) => {
   loginRoutes(ctx);
   profileRoutes(ctx);
+  messageRoutes(ctx);
 };

@@ -14,3 +14,4 @@ export {
 } from './profile';
 export { MINE_MENU, useMine, type MenuEntry, type MineHost } from './mine';
 export { refusalReasons, TICK_TOAST, useConfirmLogout, useLogoutSuccessful } from './cancellation';
+export { useNews, type NewsHost } from './news';
