@@ -309,8 +309,24 @@ const messageRoutes: RouteModule = ({ services, state }) => {
   });
 };
 
+const feedbackRoutes: RouteModule = ({ services, state }) => {
+  services.cmsInterface.post('/cms/app/feedback/save', async (c) => {
+    const f = await fieldsOf(c);
+    if (String(f.opinion ?? '').length < 5) return refuse(c, '意见描述至少5个字符');
+    state.feedbacks.push({ ...f });
+    return reply(c, null, { message: '提交成功' });
+  });
+
+  // The content service signs an accepted list with a message.
+  services.cmsInterface.get('/cms/app/activity/myList', (c) => {
+    const list = state.myActivities[c.req.query('userId') ?? ''] ?? [];
+    return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')), { message: '查询成功' });
+  });
+};
+
 export const accountRoutes: RouteModule = (ctx) => {
   loginRoutes(ctx);
   profileRoutes(ctx);
   messageRoutes(ctx);
+  feedbackRoutes(ctx);
 };

@@ -15,3 +15,15 @@ export {
 export { MINE_MENU, useMine, type MenuEntry, type MineHost } from './mine';
 export { refusalReasons, TICK_TOAST, useConfirmLogout, useLogoutSuccessful } from './cancellation';
 export { useNews, type NewsHost } from './news';
+export {
+  CONTACT_MAX,
+  FEEDBACK_TYPES,
+  OPINION_MAX,
+  PROBLEM_SOURCES,
+  feedbackProblem,
+  useSuggestion,
+  visibleTypes,
+  type FeedbackForm,
+  type FeedbackRecord,
+} from './feedback';
+export { acceptActivityPage, useMyActions } from './myActions';
