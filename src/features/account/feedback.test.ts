@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installFakeFetch, routeReply, settle, type FakeReply, type FakeRoutes } from '@/test/fakeFetch';
+import { installFakeFetch, routeReply, settle, type FakeRoutes } from '@/test/fakeFetch';
 import { mountPage } from '@/test/pageHarness';
 import { storageControl } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
@@ -56,20 +56,21 @@ describe('my activities paging', () => {
   });
 });
 
+let form: ReturnType<typeof useSuggestion>;
+const pictures: PickedFile[] = [
+  { uuid: 'a', name: 'image.png', path: 'blob:a', size: 10, fileType: 'image', extname: 'png' },
+  { uuid: 'b', name: 'image.png', path: 'blob:b', size: 10, fileType: 'image', extname: 'png' },
+];
+const Host = defineComponent({
+  setup() {
+    form = useSuggestion(() => pictures);
+    return () => h('div');
+  },
+});
+
 describe('submission', () => {
   let routes: FakeRoutes;
   let fake: ReturnType<typeof installFakeFetch>;
-  let form: ReturnType<typeof useSuggestion>;
-  const pictures: PickedFile[] = [
-    { uuid: 'a', name: 'image.png', path: 'blob:a', size: 10, fileType: 'image', extname: 'png' },
-    { uuid: 'b', name: 'image.png', path: 'blob:b', size: 10, fileType: 'image', extname: 'png' },
-  ];
-  const Host = defineComponent({
-    setup() {
-      form = useSuggestion(() => pictures);
-      return () => h('div');
-    },
-  });
   const saves = () => fake.sent.filter((s) => s.url.includes('feedback/save')).map((s) => JSON.parse(String(s.body)));
   let uploads = 0;
 
@@ -126,9 +127,8 @@ describe('submission', () => {
 describe('without a login', () => {
   it('opens the login page over the form with an empty contact number', () => {
     storageControl.seed({ userId: 'tasmorAppTourist' });
-    let f!: ReturnType<typeof useSuggestion>;
-    mountPage(defineComponent({ setup: () => ((f = useSuggestion(() => [])), () => h('div')) }), '/pages/mine/suggestion/suggestion');
+    mountPage(Host, '/pages/mine/suggestion/suggestion');
     expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual(['pages/mine/suggestion/suggestion', 'pages/index/login']);
-    expect(f.form.phone).toBe('');
+    expect(form.form.phone).toBe('');
   });
 });
