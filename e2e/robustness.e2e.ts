@@ -35,7 +35,19 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
   'pages/find/details/article': '?linkDataId=F1001&commentId=CF1001-1',
   'pages/find/report/report': '?contentId=F1001&reportFlag=1',
+  'pages/message/messageText': `?boxId=B01&boxName=${encodeURIComponent('系统通知')}`,
+  'pages/message/messageList': `?boxId=B02&boxName=${encodeURIComponent('订单&物流')}`,
+  'pages/mine/Logoff_failed': '?code=3',
+  'pages/mine/certification/vornaCert': `?sign=${encodeURIComponent('c2ln+bi/1==')}&iccid=${OWNER.iccid}&nonce=1&page=${encodeURIComponent('/pages/mine/certification/certification')}`,
+  'pages/shop/vornaRecharge': `?sign=${encodeURIComponent('c2ln+bi/1==')}&iccid=${OWNER.iccid}&nonce=1`,
+  'pages/upgrade/update': `?version=9.9.0&description=${encodeURIComponent('修复已知问题')}&downloadUrl=${encodeURIComponent('https://example.com/app.apk')}`,
 };
+
+// Pages that leave by themselves soon after opening; their own roads cover them.
+const LEAVES_BY_DESIGN = new Set([
+  // Replaces itself by the login page 3 s after opening.
+  'pages/mine/Logout_successful',
+]);
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).
 const HOME_TABS: Array<[query: string, body: string]> = [
@@ -77,7 +89,7 @@ interface Target {
 }
 
 const targets: Target[] = [
-  ...pageTable.filter((row) => isBuilt(row.path)).map((row) => ({ route: row.path, address: row.path + (OPENER_QUERY[row.path] ?? '') })),
+  ...pageTable.filter((row) => isBuilt(row.path) && !LEAVES_BY_DESIGN.has(row.path)).map((row) => ({ route: row.path, address: row.path + (OPENER_QUERY[row.path] ?? '') })),
   ...HOME_TABS.filter(([, body]) => isBuiltBody(body)).map(([query, body]) => ({
     route: HOME,
     address: HOME + query,

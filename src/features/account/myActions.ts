@@ -1,4 +1,5 @@
 // My activities: the activities the user takes part in, ten at a time.
+import { computed, ref } from 'vue';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
 import { usePagedList } from '@/shell/usePagedList';
@@ -12,9 +13,16 @@ export function acceptActivityPage(reply: unknown): RecordsPage<ActivityRecord> 
 }
 
 export function useMyActions(host: { endLoad(): void }) {
-  return usePagedList<ActivityRecord>({
+  const settled = ref(false);
+  const paged = usePagedList<ActivityRecord>({
     fetch: (pageNo, pageSize) => vyRequest({ baseUrl: 'cmsInterface', url: '/cms/app/activity/myList', method: 'GET', data: { userId: getText('userId'), pageNo, pageSize } }),
     accept: acceptActivityPage,
-    onEnd: () => host.endLoad(),
+    onEnd: () => {
+      settled.value = true;
+      host.endLoad();
+    },
   });
+  // An empty list shows the empty state once a load has ended, also a failed one: never a blank page.
+  const showEmpty = computed(() => paged.state.noData || (settled.value && paged.state.list.length === 0));
+  return { ...paged, showEmpty };
 }

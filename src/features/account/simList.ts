@@ -28,8 +28,8 @@ export function useSimList(list: SimList, host: SimListHost) {
   const state = reactive({
     cards: [] as SimCard[],
     noMore: false,
-    /** An accepted card list has come. */
-    received: false,
+    /** A card load has ended, whatever its outcome. */
+    answered: false,
     pair: { nonce: '', sign: '' } as SignPair,
     /** Opened by the partner after a certification: reports and leaves. */
     reporting: false,
@@ -46,7 +46,6 @@ export function useSimList(list: SimList, host: SimListHost) {
       if (mine !== cardRound) return;
       if (isAccepted(reply)) {
         state.cards = readCards(reply.result);
-        state.received = true;
         // The whole list comes in one reply.
         state.noMore = true;
       }
@@ -55,6 +54,7 @@ export function useSimList(list: SimList, host: SimListHost) {
     } finally {
       if (mine === cardRound) {
         cardsOut = false;
+        state.answered = true;
         host.endLoad();
       }
     }
@@ -111,8 +111,12 @@ export function useSimList(list: SimList, host: SimListHost) {
     navigateTo(rechargeHandOff(state.pair, card.iccid));
   }
 
-  /** The certification list waits for an empty answer; the recharge list shows the panel whenever no card shows. */
-  const noCards = computed(() => (list === 'recharge' ? state.cards.length === 0 : state.received && state.cards.length === 0));
+  /**
+   * The recharge list shows the panel whenever no card shows; the certification
+   * list once its first load has ended without cards (also a failed one, so the
+   * page is never left blank).
+   */
+  const noCards = computed(() => state.cards.length === 0 && (list === 'recharge' || state.answered));
 
   return { state, noCards, refresh, loadMore, certify, recharge };
 }
