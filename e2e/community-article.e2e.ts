@@ -2,7 +2,7 @@
 // the not-found state, the login gate, reports and a hostile body.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, logInAs, openApp, OWNER, screenshot } from './harness';
 
 const ARTICLE = 'pages/find/details/article';
 const CMS = '/qsv_cms/cms/app';
@@ -17,8 +17,13 @@ beforeEach(async () => {
 });
 
 describe('article page', () => {
-  it('an owner likes the article, comments, deletes their comment, and back gives the page beneath a new reFresh', async () => {
-    const page = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
+  it('an owner opens an article from the feed, likes it, comments, deletes the comment, and back shows the new counts on the card', async () => {
+    const page = await openApp('pages/index/index?active=0', { storage: OWNER });
+    const card = page.locator('.article-card').filter({ hasText: '澄帆 KX20E 冬季用车指南' });
+    await expect.poll(() => card.count(), SOON).toBe(1);
+    expect(await card.locator('[data-test="likes"]').textContent()).toBe('86点赞');
+    await card.click();
+    await expect.poll(() => page.url()).toContain(`#/${ARTICLE}?linkDataId=F1001`);
     const article = onPage(page, ARTICLE);
     await expect.poll(() => article.locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
     await expect.poll(() => article.locator('video').count()).toBe(2);
@@ -54,7 +59,9 @@ describe('article page', () => {
     await expect.poll(() => stored(page, 'commentCount')).toBe(16);
 
     await article.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/);
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=0$/);
+    await expect.poll(() => card.locator('[data-test="likes"]').textContent()).toBe('87点赞');
+    expect(await card.locator('[data-test="comments"]').textContent()).toBe('16评论');
   });
 
   it('the selected list shows three, then all five with "全部收起"; a 61-character comment folds', async () => {
@@ -93,11 +100,7 @@ describe('article page', () => {
     expect(await stored(page, 'requestUrl')).toBe('/pages/find/details/article?linkDataId=F1001');
     expect(await gateway().requests(`${CMS}/article/like`)).toHaveLength(0);
 
-    await gateway().script({ path: '/qsv_user/user2c/login/smsLoginWithRegister', result: { userInfo: { userId: OWNER.userId, appId: OWNER.appId, nickname: '澄帆车主' }, userToken: { token: OWNER.token } }, message: '登录成功' });
-    await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(OWNER.phone);
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
+    await logInAs(page, OWNER);
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=F1001$/);
     await expect.poll(() => onPage(page, ARTICLE).locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
   });

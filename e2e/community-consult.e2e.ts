@@ -78,8 +78,8 @@ describe('article search', () => {
     await box.press('Enter');
     await expect.poll(() => page.url()).toContain(`#/${SEARCH}?keyword=%E5%85%85%E7%94%B5`);
     const search = onPage(page, SEARCH);
-    await expect.poll(() => search.locator('.article-search__row').count()).toBeGreaterThan(0);
-    for (const t of await search.locator('.article-search__title').allTextContents()) expect(t).toContain('充电');
+    await expect.poll(() => search.locator('.relation-list__row').count()).toBeGreaterThan(0);
+    for (const t of await search.locator('.relation-list__row-title').allTextContents()) expect(t).toContain('充电');
     expect(await search.getByRole('searchbox').inputValue()).toBe('充电');
     await screenshot(page, 'find-search');
 

@@ -40,7 +40,7 @@ describe('discovery home', () => {
     // The second page comes at the end of the list, then the list ends.
     await page.evaluate(() => document.querySelector('.find-home .movable-refresh')?.scrollTo(0, 1e6));
     await expect.poll(() => feedRow(page, '亲子环保课堂').count()).toBe(1);
-    await expect.poll(() => page.getByText('已加载全部').count()).toBe(1);
+    await expect.poll(() => page.locator('.find-home').getByText('已加载全部').count()).toBe(1);
     expect((await gateway().requests(FEED)).map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2]);
     await page.evaluate(() => document.querySelector('.find-home .movable-refresh')?.scrollTo(0, 0));
 

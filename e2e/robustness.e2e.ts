@@ -41,6 +41,9 @@ const OPENER_QUERY: Record<string, string> = {
   'pages/mine/certification/vornaCert': `?sign=${encodeURIComponent('c2ln+bi/1==')}&iccid=${OWNER.iccid}&nonce=1&page=${encodeURIComponent('/pages/mine/certification/certification')}`,
   'pages/shop/vornaRecharge': `?sign=${encodeURIComponent('c2ln+bi/1==')}&iccid=${OWNER.iccid}&nonce=1`,
   'pages/upgrade/update': `?version=9.9.0&description=${encodeURIComponent('修复已知问题')}&downloadUrl=${encodeURIComponent('https://example.com/app.apk')}`,
+  'pages/find/details/action': '?activityId=E103&userId=M10001',
+  'pages/find/details/feedback': '?activityId=E213&activityType=3&activitySupplyId=',
+  'pages/find/details/result': '?activityId=E213&activitySupplyId=3001',
 };
 
 // Pages that leave by themselves soon after opening; their own roads cover them.

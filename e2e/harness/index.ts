@@ -11,3 +11,4 @@ export {
   PHONE,
   type OpenAppOptions,
 } from './browser';
+export { logInAs } from './login';

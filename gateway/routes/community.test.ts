@@ -39,4 +39,15 @@ describe('discovery stand-in', () => {
     expect((await call('/questionnaire/get?id=Q2&userId=M10002')).result.participantIn).toBe(0);
     expect(await call('/questionnaire/get?id=nope&userId=M10001')).toMatchObject({ success: false });
   });
+
+  it('answers the consultation lists: one tile list without a message, one of no pages; search by title', async () => {
+    const empty = await call('/topic/nineSquared/listNineSquaredRelation', { id: 'N4', pageNo: 1, pageSize: 10 });
+    expect(empty).toMatchObject({ message: '', result: { records: [], pages: 0 } });
+    expect(await call('/topic/nineSquared/listNineSquaredRelation', { id: 'N3', pageNo: 1, pageSize: 10 })).toMatchObject({ message: '操作成功', result: { pages: 0 } });
+    const found = (await call(`/article/listByTitle?articleTitle=${encodeURIComponent('充电')}&pageNo=1&pageSize=10`)).result;
+    expect((found.records as Array<{ articleTitle: string }>).every((r) => r.articleTitle.includes('充电'))).toBe(true);
+    expect(found.total).toBeGreaterThan(0);
+    expect((await call(`/article/listByTitle?articleTitle=${encodeURIComponent('不存在的词')}&pageNo=1`)).result).toMatchObject({ records: [], pages: 0 });
+    expect((await call('/topic/findInformation/listTopic', { pageNo: 2, pageSize: 10 })).result).toMatchObject({ current: 2, pages: 2 });
+  });
 });

@@ -1,22 +1,50 @@
-// The content service: the discovery home (banners, feed, votes,
-// questionnaires), consultation tiles and topics, the my-car and buying topic
-// lists, and the article page with its comments, likes and reports.
+// The content service: the topic lists (my-car FAQ and new-car preview, the
+// entries of a buying topic), and the discovery tab's banners, feed, votes
+// kept per user, questionnaires, consultation tiles, topics and search; the
+// article page with its comments, likes and reports; activities with sign-ups,
+// feedback and the sales clue.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import { refuse, reply } from '../reply';
 import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
-import type { StandInComment, StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
+import type { StandInActivity, StandInComment, StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
 
-const TOURIST = 'tasmorAppTourist';
-
-const originOf = (c: Context) => new URL(c.req.url).origin;
-const full = (c: Context, path: string) => (path.startsWith('/') ? originOf(c) + path : path);
+const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
+const HUES = [212, 168, 28, 262, 340, 120];
 
 function positive(v: unknown, fallback: number): number {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
+
+/** One page of entries, cover paths made full addresses on the request's origin. */
+function page(c: Context, all: StandInRelation[], fields: Record<string, unknown>) {
+  const pageNo = positive(fields.pageNo, 1);
+  const size = positive(fields.pageSize, 10);
+  const origin = new URL(c.req.url).origin;
+  const records = all.slice((pageNo - 1) * size, pageNo * size).map((r) => {
+    const data = { ...r.data };
+    for (const key of COVER_FIELDS) if (typeof data[key] === 'string') data[key] = origin + String(data[key]);
+    return { ...r, data };
+  });
+  return { records, total: all.length, size, current: pageNo, pages: Math.ceil(all.length / size) };
+}
+
+function coverSvg(name: string): string {
+  const hue = HUES[[...name].reduce((n, ch) => n + ch.charCodeAt(0), 0) % HUES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue},60%,38%)"/></linearGradient></defs>
+<rect width="320" height="200" fill="url(#g)"/><circle cx="250" cy="60" r="34" fill="rgba(255,255,255,.25)"/>
+<path d="M40 150 q40-40 90-40 h60 q30 0 60 40z" fill="rgba(255,255,255,.85)"/></svg>`;
+}
+
+// ---- discovery tab and consultation ----
+
+const TOURIST = 'tasmorAppTourist';
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
+const full = (c: Context, path: string) => (path.startsWith('/') ? originOf(c) + path : path);
 
 function pageOf<T>(all: T[], fields: Record<string, unknown>) {
   const pageNo = positive(fields.pageNo, 1);
@@ -105,49 +133,9 @@ function answersOf(value: unknown): SubmittedAnswer[] | null {
   return out;
 }
 
-const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
-const HUES = [212, 168, 28, 262, 340, 120];
-
-/** One page of entries, cover paths made full addresses on the request's origin. */
-function page(c: Context, all: StandInRelation[], fields: Record<string, unknown>) {
-  const pageNo = positive(fields.pageNo, 1);
-  const size = positive(fields.pageSize, 10);
-  const origin = new URL(c.req.url).origin;
-  const records = all.slice((pageNo - 1) * size, pageNo * size).map((r) => {
-    const data = { ...r.data };
-    for (const key of COVER_FIELDS) if (typeof data[key] === 'string') data[key] = origin + String(data[key]);
-    return { ...r, data };
-  });
-  return { records, total: all.length, size, current: pageNo, pages: Math.ceil(all.length / size) };
-}
-
-function coverSvg(name: string): string {
-  const hue = HUES[[...name].reduce((n, ch) => n + ch.charCodeAt(0), 0) % HUES.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue},60%,38%)"/></linearGradient></defs>
-<rect width="320" height="200" fill="url(#g)"/><circle cx="250" cy="60" r="34" fill="rgba(255,255,255,.25)"/>
-<path d="M40 150 q40-40 90-40 h60 q30 0 60 40z" fill="rgba(255,255,255,.85)"/></svg>`;
-}
-
-export const communityRoutes: RouteModule = (ctx) => {
-  const { services, state } = ctx;
+/** The discovery tab and consultation. */
+const discoveryRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;
-
-  cms.post('/cms/app/topic/myCar/listTopicRelation', async (c) => {
-    const f = await fieldsOf(c);
-    return reply(c, page(c, state.myCarTopics[Number(f.topicType)] ?? [], f));
-  });
-
-  cms.post('/cms/app/topic/vehicleBuy/listTopicRelation', async (c) => {
-    const f = await fieldsOf(c);
-    const topic = state.buyingTopics.find((t) => t.topicId === String(f.topicId ?? ''));
-    return reply(c, page(c, topic?.relations ?? [], f));
-  });
-
-  cms.get('/files/cover/:file', (c) => {
-    const name = c.req.param('file').replace(/\.svg$/, '');
-    return c.body(coverSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
-  });
 
   // ---- discovery home: banners, feed, votes, questionnaires ----
 
@@ -243,10 +231,32 @@ export const communityRoutes: RouteModule = (ctx) => {
     const page = pageOf(all, f);
     return reply(c, { ...page, records: page.records.map((d) => withPictures(c, d)) });
   });
-
-  articleRoutes(ctx);
 };
 
+export const communityRoutes: RouteModule = (ctx) => {
+  const { services, state } = ctx;
+  const cms = services.cmsInterface;
+
+  cms.post('/cms/app/topic/myCar/listTopicRelation', async (c) => {
+    const f = await fieldsOf(c);
+    return reply(c, page(c, state.myCarTopics[Number(f.topicType)] ?? [], f));
+  });
+
+  cms.post('/cms/app/topic/vehicleBuy/listTopicRelation', async (c) => {
+    const f = await fieldsOf(c);
+    const topic = state.buyingTopics.find((t) => t.topicId === String(f.topicId ?? ''));
+    return reply(c, page(c, topic?.relations ?? [], f));
+  });
+
+  cms.get('/files/cover/:file', (c) => {
+    const name = c.req.param('file').replace(/\.svg$/, '');
+    return c.body(coverSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  discoveryRoutes(ctx);
+  articleRoutes(ctx);
+  activityRoutes(ctx);
+};
 
 // ---- articles: the article page, its comments, likes and reports ----
 
@@ -381,5 +391,72 @@ const articleRoutes: RouteModule = ({ services, state }) => {
     if (!(body as Record<string, unknown>).file) return refuse(c, '上传失败');
     state.uploads += 1;
     return reply(c, null, { message: full(c, `/qsv_cms/files/cover/upload-${state.uploads}.svg`) });
+  });
+};
+
+// ---- activities: the activity list and page, sign-ups, feedback, the sales clue ----
+
+function activityView(c: Context, state: GatewayState, a: StandInActivity, user: string) {
+  return {
+    ...a,
+    activityCoverUrl: full(c, a.activityCoverUrl),
+    activityContent: fullBody(c, a.activityContent),
+    activityParticipateCount: a.activityParticipateCount + (state.activitySignUps[a.id]?.length ?? 0),
+    registerFlag: state.activitySignUps[a.id]?.includes(user) ? 1 : 0,
+    feedbackFlag: state.activityFeedback[a.id]?.[user] ? 1 : 0,
+  };
+}
+
+/** An activity of the list or of the discovery feed. */
+const activityById = (state: GatewayState, id: unknown) => [...state.activities, ...state.feedActivities].find((x) => x.id === String(id ?? ''));
+
+const activityRoutes: RouteModule = ({ services, state }) => {
+  const cms = services.cmsInterface;
+
+  cms.get('/cms/app/activity/list', async (c) => {
+    const f = await fieldsOf(c);
+    const page = pageOf(state.activities, f);
+    return reply(c, { ...page, records: page.records.map((a) => activityView(c, state, a, '')) });
+  });
+
+  cms.get('/cms/app/activity/detailById', async (c) => {
+    const f = await fieldsOf(c);
+    const a = activityById(state, f.activityId);
+    return reply(c, a ? activityView(c, state, a, String(f.userId ?? '')) : null);
+  });
+
+  cms.post('/cms/app/activity/register', async (c) => {
+    const f = await fieldsOf(c);
+    const a = activityById(state, f.activityId);
+    const user = String(f.registerUser ?? '');
+    if (!a) return refuse(c, '活动不存在');
+    if (a.activityStatus !== 2) return refuse(c, '当前不在报名时间');
+    const list = (state.activitySignUps[a.id] ??= []);
+    const at = list.indexOf(user);
+    if (String(f.action) === '1') {
+      if (at >= 0) return refuse(c, '您已报名');
+      list.push(user);
+      return reply(c, null, { message: '报名成功' });
+    }
+    if (at < 0) return refuse(c, '您尚未报名');
+    list.splice(at, 1);
+    return reply(c, null, { message: '已取消报名' });
+  });
+
+  cms.post('/cms/app/activity/feedback', async (c) => {
+    const f = await fieldsOf(c);
+    const a = activityById(state, f.activityId);
+    const user = String(f.activityUser ?? '');
+    if (!a) return refuse(c, '活动不存在');
+    if (a.activityStatus !== 4) return refuse(c, '活动暂未开放反馈');
+    if (state.activityFeedback[a.id]?.[user]) return refuse(c, '您已提交过反馈');
+    (state.activityFeedback[a.id] ??= {})[user] = f;
+    return reply(c, null, { message: '反馈成功' });
+  });
+
+  services.mall.post('/umsClue/add', async (c) => {
+    const f = await fieldsOf(c);
+    state.salesClues.push(f);
+    return reply(c, null, { message: '操作成功' });
   });
 };

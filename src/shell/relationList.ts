@@ -118,15 +118,6 @@ export function useRelationList(options: RelationListOptions) {
   );
   const noMoreText = computed(() => (state.noMore ? END_TEXT : ''));
 
-  /** A load clears the empty state first; it stops without a request once the last page is in. */
-  function load(): Promise<void> {
-    state.noData = false;
-    if (state.noMore) {
-      options.onEnd?.();
-      return Promise.resolve();
-    }
-    return paged.load();
-  }
-
-  return { state, rows, noMoreText, load, refresh: paged.refresh, listHeight: rules.listHeight };
+  // A load clears the empty state first; it stops without a request once the last page is in.
+  return { state, rows, noMoreText, load: paged.loadClearingEmpty, refresh: paged.refresh, listHeight: rules.listHeight };
 }

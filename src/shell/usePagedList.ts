@@ -95,5 +95,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load();
   }
 
-  return { state, load, refresh, dropPending };
+  /** A load that clears the empty state first; once the last page is in it only unlocks the list. */
+  function loadClearingEmpty(): Promise<void> {
+    state.noData = false;
+    if (state.noMore) {
+      options.onEnd?.();
+      return Promise.resolve();
+    }
+    return load();
+  }
+
+  return { state, load, refresh, loadClearingEmpty, dropPending };
 }

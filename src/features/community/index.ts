@@ -59,5 +59,10 @@ export {
 export type { ActivityRecord, StatusButton, CustomField, MapPositionInfo } from './activity';
 export { useArticle, COMMENT_DELAY_MS, SCROLL_DELAY_MS, SCROLL_OFFSET_PX } from './useArticle';
 export type { CommentListHandle, BarEntry } from './useArticle';
+export { useActivityList, takenActivityPage, ACTIVITY_PAGE_SIZE } from './useActivityList';
+export { useActivity } from './useActivity';
+export type { MapCard, ShownActivity } from './useActivity';
+export { useFeedback, FEEDBACK_PICTURE_LIMIT } from './useFeedback';
+export type { RefusalDialog } from './useFeedback';
 export { feedbackForm, POSTING_FORMS, missingField, postingFields, joinPictureUrls, sendFeedback, clueBody, sendSalesClue, CLUE_PATH } from './feedback';
 export type { FeedbackFormKind, FormField } from './feedback';

@@ -15,13 +15,15 @@ export interface UploadOutcome {
   files: UploadedFile[];
   /** Some upload ended without a usable reply (network failure or HTTP error). */
   failed: boolean;
+  /** One of those was an HTTP error, which the client does not show. */
+  httpError: boolean;
   /** Message of the last refused upload, '' when none was refused. */
   refusal: string;
 }
 
 /** Starts every upload at once and waits for all of them; a refused one is left out. */
 export async function uploadPictures(pictures: readonly PickedFile[]): Promise<UploadOutcome> {
-  const outcome: UploadOutcome = { files: [], failed: false, refusal: '' };
+  const outcome: UploadOutcome = { files: [], failed: false, httpError: false, refusal: '' };
   await Promise.all(
     pictures.map((p) =>
       vyUploadFile({ url: UPLOAD_PATH, data: p.path }).then(
@@ -30,8 +32,9 @@ export async function uploadPictures(pictures: readonly PickedFile[]): Promise<U
           if (isAccepted(reply) && url !== '') outcome.files.push({ name: p.name, url });
           else outcome.refusal = replyMessage(reply);
         },
-        () => {
+        (err: unknown) => {
           outcome.failed = true;
+          if (err === false) outcome.httpError = true;
         },
       ),
     ),

@@ -322,7 +322,11 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   function toggleMenu(e: MouseEvent): void {
     state.menu.x = e.clientX;
     state.menu.y = e.clientY;
-    state.menu.show = !state.menu.show;
+    // The anchor moves first, so the menu opens at the new point.
+    const open = !state.menu.show;
+    void nextTick(() => {
+      state.menu.show = open;
+    });
   }
 
   function onMenu(): void {

@@ -9,11 +9,12 @@ import { CONTENT_KIND } from '@/types/content';
 
 export interface SearchRow {
   key: string;
+  kind: 'article';
   cover: string;
   title: string;
   summary: string;
-  likes: string;
-  comments: string;
+  /** Likes, then comments. */
+  counts: string[];
   target: string | null;
 }
 
@@ -33,24 +34,17 @@ export function useArticleSearch(options: { onEnd?: () => void } = {}) {
   const rows = computed<SearchRow[]>(() =>
     recordsOf<Record<string, unknown>>(state.list).map((a, i) => ({
       key: `${plainText(a.id)}#${i}`,
+      kind: 'article',
       cover: plainText(a.articleCoverUrl),
       title: plainText(a.articleTitle),
       summary: plainText(a.articleSummary),
-      likes: `${count(a.likeCount)}点赞`,
-      comments: `${count(a.commentCount)}评论`,
+      counts: [`${count(a.likeCount)}点赞`, `${count(a.commentCount)}评论`],
       target: contentAddress(CONTENT_KIND.article, a.id),
     })),
   );
 
   /** A load clears the empty state first and stops without a request once the last page is in. */
-  function load(): Promise<void> {
-    state.noData = false;
-    if (state.noMore) {
-      options.onEnd?.();
-      return Promise.resolve();
-    }
-    return paged.load();
-  }
+  const load = paged.loadClearingEmpty;
 
   /** Confirm and pull-down: from page 1 with the box's current text. */
   function search(): Promise<void> {

@@ -1,0 +1,125 @@
+// The activity feedback page: the form of the activity's type, its checks,
+// the picture uploads and the one submission in flight.
+import dayjs from 'dayjs';
+import { computed, reactive, ref } from 'vue';
+import { navigateTo } from '@/platform/pages';
+import { onLoad, onUnload } from '@/platform/pageHooks';
+import { hideLoading, showLoading } from '@/platform/ui';
+import { decodeQueryValue } from '@/shell/query';
+import { vyToast } from '@/shell/toast';
+import { isAccepted, replyMessage } from '@/types/api';
+import type { PickedFile } from '@/shell/filePicking';
+import { showStatusFailure } from '@/features/car';
+import { RESULT_PAGE_PATH } from './activity';
+import { feedbackForm, joinPictureUrls, missingField, POSTING_FORMS, postingFields, sendFeedback } from './feedback';
+import { uploadPictures } from './uploads';
+
+export const FEEDBACK_PICTURE_LIMIT = 5;
+export const DATE_FORMAT = 'YYYY-MM-DD';
+
+export interface RefusalDialog {
+  open(): void;
+}
+
+export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalDialog | null) {
+  const query = reactive({ activityId: '', activityType: '', activitySupplyId: '' });
+  const values = reactive<Record<string, string>>({});
+  const state = reactive({ flag: false, disabled: false, errMes: '', show: false, activityPicture: '' });
+  const pickerDate = ref<string[]>(dayjs().format(DATE_FORMAT).split('-'));
+
+  const form = computed(() => feedbackForm(query.activityType));
+  const fields = computed(() => (form.value === '2' || form.value === '3' ? POSTING_FORMS[form.value] : []));
+
+  onLoad((q) => {
+    query.activityId = decodeQueryValue(q.activityId);
+    query.activityType = decodeQueryValue(q.activityType);
+    query.activitySupplyId = decodeQueryValue(q.activitySupplyId);
+    for (const f of fields.value) values[f.field] = '';
+  });
+  onUnload(hideLoading);
+
+  function openDate(): void {
+    pickerDate.value = (values.publishDate || dayjs().format(DATE_FORMAT)).split('-');
+    state.show = true;
+  }
+
+  function confirmDate({ selectedValues }: { selectedValues: string[] }): void {
+    values.publishDate = dayjs(selectedValues.join('-')).format(DATE_FORMAT);
+    state.show = false;
+  }
+
+  function begin(): void {
+    state.flag = true;
+    state.disabled = true;
+    showLoading({ title: '上传中' });
+  }
+
+  function settle(reply: unknown): void {
+    state.flag = false;
+    hideLoading();
+    if (isAccepted(reply)) {
+      const q = (v: string) => encodeURIComponent(v);
+      navigateTo(`${RESULT_PAGE_PATH}?activityId=${q(query.activityId)}&activitySupplyId=${q(query.activitySupplyId)}`);
+      return;
+    }
+    state.disabled = false;
+    state.errMes = replyMessage(reply);
+    dialog()?.open();
+  }
+
+  /** Ended without a usable reply: a network failure the client has toasted, or an HTTP error said here. */
+  function fail(err?: unknown): void {
+    showStatusFailure(err);
+    state.flag = false;
+    state.disabled = false;
+    hideLoading();
+  }
+
+  async function submitPictures(): Promise<void> {
+    const chosen = pictures();
+    if (!chosen.length) {
+      vyToast({ title: '至少上传1张活动图', type: 'none' });
+      return;
+    }
+    if (state.flag) return;
+    begin();
+    state.activityPicture = '';
+    const uploaded = await uploadPictures(chosen);
+    if (uploaded.failed) {
+      fail(uploaded.httpError ? false : undefined);
+      return;
+    }
+    // Feedback is never reported for pictures that did not arrive.
+    if (!uploaded.files.length) {
+      settle({ success: false, message: uploaded.refusal });
+      return;
+    }
+    state.activityPicture = joinPictureUrls(uploaded.files.map((f) => f.url));
+    try {
+      settle(await sendFeedback(query.activityId, { activityPicture: state.activityPicture }));
+    } catch (err) {
+      fail(err);
+    }
+  }
+
+  async function submitPosting(): Promise<void> {
+    const missing = missingField(fields.value, values);
+    if (missing) {
+      vyToast({ title: missing, type: 'none' });
+      return;
+    }
+    if (state.flag) return;
+    begin();
+    try {
+      settle(await sendFeedback(query.activityId, postingFields(fields.value, values)));
+    } catch (err) {
+      fail(err);
+    }
+  }
+
+  function submit(): Promise<void> {
+    return form.value === '1' ? submitPictures() : submitPosting();
+  }
+
+  return { query, values, state, form, fields, pickerDate, openDate, confirmDate, submit };
+}
