@@ -19,15 +19,6 @@ describe('stand-in personal centre', () => {
     expect(profile).toMatchObject({ nickname: '澄帆车主', userPoints: 1280, sex: 2 });
   });
 
-  it('serves an uploaded file back from the address it answers', async () => {
-    const form = new FormData();
-    form.append('file', new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }));
-    const { message } = await json(await gw.app.request('/qsv_vehicle/app/common/upload', { method: 'POST', body: form }));
-    const back = await gw.app.request(new URL(message).pathname);
-    expect(back.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3]);
-  });
-
   it('lists SIM cards by phone and a certification report marks the card certified', async () => {
     const cards = async () => (await json(await gw.app.request('/qsv_vehicle/app/order/simByPhone?phone=13800000001'))).result as Array<Record<string, unknown>>;
     expect((await cards()).map((c) => c.certificationStatus)).toEqual(['NOT_CERTIED', 'INDIVIDUAL']);

@@ -1,5 +1,6 @@
 // Login by SMS code, the owner check, the vehicle list and push registration;
-// the profile, logout, the file upload, SIM cards and the SIM partner's pages.
+// the profile, logout, cancellation, the version check, SIM cards and the SIM
+// partner's pages, message boxes, feedback and my activities.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import type { GatewayState } from '../state';
@@ -93,8 +94,6 @@ function profileOf(state: GatewayState, userId: string): StandInProfile | undefi
 function callerId(c: Context, state: GatewayState, fields: Record<string, unknown>): string {
   return accountOf(c, state)?.userId ?? String(fields.userId ?? '');
 }
-
-let uploadSeq = 0;
 
 // The partner's page: shows the fields it was opened with and a button to
 // its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
@@ -223,22 +222,6 @@ const profileRoutes: RouteModule = ({ services, state }) => {
   services.partnerPages.get('/back.html', (c) => c.html(BACK_PAGE));
   // "/website/" itself, whatever the route in its hash.
   services.partnerPages.get('*', (c) => (c.req.path === '/website/' ? c.html(PARTNER_PAGE) : c.notFound()));
-
-  // Keeps the file and answers its address, from which it is served back.
-  services.vehicleTest.post('/app/common/upload', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
-    const file = (form as Record<string, unknown>).file;
-    if (!(file instanceof File)) return refuse(c, '请选择文件');
-    const id = `f${++uploadSeq}-${Date.now().toString(36)}`;
-    state.uploadedFiles[id] = { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) };
-    return reply(c, null, { message: `${new URL(c.req.url).origin}/qsv_vehicle/app/common/file/${id}` });
-  });
-
-  services.vehicleTest.get('/app/common/file/:id', (c) => {
-    const stored = state.uploadedFiles[c.req.param('id')];
-    if (!stored) return c.body(null, 404);
-    return c.body(stored.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': stored.type });
-  });
 };
 
 

@@ -78,11 +78,6 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     }
   }
 
-  /** Drops what is in flight (its reply will be ignored) without touching the list. */
-  function dropPending(): void {
-    generation += 1;
-    state.loading = false;
-  }
 
   /** Starts again from page 1 with no entries and both flags cleared. */
   function refresh(): Promise<void> {
@@ -105,5 +100,5 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load();
   }
 
-  return { state, load, refresh, loadClearingEmpty, dropPending };
+  return { state, load, refresh, loadClearingEmpty };
 }
