@@ -9,6 +9,8 @@ export const SERVICE_BASES = {
   mall: '/qsv-mall',
   /** Stand-in pages of the SIM partner (another host in real life). */
   partnerPages: '/website',
+  /** The map web service (reverse geocoding). */
+  mapService: '/amap',
 } as const;
 
 export type ServiceKey = keyof typeof SERVICE_BASES;

@@ -27,6 +27,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+// Vite names what it builds into assets/ by content hash: a file there never changes.
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/;
+
 export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindings: HttpBindings }> {
   const root = resolve(distDir);
   const indexFile = resolve(root, 'index.html');
@@ -45,6 +48,7 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
       onFound: (path, c) => {
         // The entry page names hashed files; it must never be stale.
         if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache');
+        else if (HASHED.test(path)) c.header('Cache-Control', 'public, max-age=31536000, immutable');
       },
     }),
   );
