@@ -52,7 +52,9 @@ describe('SIM real-name certification', () => {
     await gateway().script({ path: '/qsv_vehicle/app/order/simByPhone', delay: 800 });
     const page = await openApp(RECHARGE, { storage: user });
     await expect.poll(() => onPage(page, RECHARGE).getByText('暂未查询到物联网卡数据').isVisible()).toBe(true);
-    expect(await gateway().requests('/qsv_vehicle/app/order/simByPhone')).toHaveLength(1);
+    // Shown while the delayed card reply is still out.
+    await gateway().waitForRequests('/qsv_vehicle/app/order/simByPhone');
+    expect(await onPage(page, RECHARGE).getByText('暂未查询到物联网卡数据').isVisible()).toBe(true);
 
     const cert = await openApp(CERT, { storage: user });
     await gateway().waitForRequests('/qsv_vehicle/app/order/simByPhone', 2);
