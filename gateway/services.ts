@@ -7,6 +7,8 @@ export const SERVICE_BASES = {
   cmsInterface: '/qsv_cms',
   pushInterface: '/qsv_app_message_push',
   mall: '/qsv-mall',
+  /** Stand-in pages of the SIM partner (another host in real life). */
+  partnerPages: '/website',
   /** The map web service (reverse geocoding). */
   mapService: '/amap',
 } as const;

@@ -61,12 +61,20 @@ export const settings = {
     style: read('VITE_MAP_STYLE', ''),
     tileUrl: read('VITE_MAP_TILES', ''),
   },
+  /** The SIM partner's numbers and pages; the defaults are the stand-in's pages on the gateway. */
   sim: {
-    enterpriseId: read('VITE_SIM_ENTERPRISE_ID', ''),
-    funcId: read('VITE_SIM_FUNC_ID', ''),
-    appId: read('VITE_SIM_APP_ID', ''),
-    pageHost: read('VITE_SIM_PAGE_HOST', ''),
-    backUrl: read('VITE_SIM_BACK_URL', ''),
+    enterpriseId: read('VITE_SIM_ENTERPRISE_ID', '101'),
+    funcId: read('VITE_SIM_FUNC_ID', '201'),
+    /** The partner's application id for this app (18 letters and digits). */
+    appId: read('VITE_SIM_APP_ID', 'cfqcsimapp20210001'),
+    /** Partner page address: "/website/" on the partner's host. */
+    get pageHost(): string {
+      return read('VITE_SIM_PAGE_HOST', `${settings.gateway}/website/`);
+    },
+    /** Partner back page, another host of the partner. */
+    get backUrl(): string {
+      return read('VITE_SIM_BACK_URL', `${settings.gateway}/website/back.html`);
+    },
   },
   timeouts: {
     request: readNumber('VITE_TIMEOUT_REQUEST', 600000),

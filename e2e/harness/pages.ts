@@ -56,6 +56,12 @@ export const OPENER_QUERY: Record<string, string> = {
   'pages/order/car-order-refund-detail': '?id=7215',
   'pages/order/car-order-refund': `?id=7212&realPayAmount=5000&carInfo=${encodeURIComponent(JSON.stringify({ productName: '澄帆青柚', productAttr: '[]' }))}`,
   'pages/order/car-order-version-preview': `?orderInfo=${encodeURIComponent(JSON.stringify({ productPic: 'static/car/KX20E.png', productAttr: JSON.stringify([{ name: '版本', value: '长续航版' }, { name: '外观', value: '星云白', price: 0 }]) }))}`,
+  'pages/message/messageText': `?boxId=B01&boxName=${encodeURIComponent('系统通知')}`,
+  'pages/message/messageList': `?boxId=B02&boxName=${encodeURIComponent('订单&物流')}`,
+  'pages/mine/Logoff_failed': '?code=3',
+  'pages/mine/certification/vornaCert': `?sign=${encodeURIComponent('c2ln+bi/1==')}&iccid=${OWNER.iccid}&nonce=1&page=${encodeURIComponent('/pages/mine/certification/certification')}`,
+  'pages/shop/vornaRecharge': `?sign=${encodeURIComponent('c2ln+bi/1==')}&iccid=${OWNER.iccid}&nonce=1`,
+  'pages/upgrade/update': `?version=9.9.0&description=${encodeURIComponent('修复已知问题')}&downloadUrl=${encodeURIComponent('https://example.com/app.apk')}`,
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).
@@ -75,6 +81,12 @@ const source = (file: string) => {
     return null;
   }
 };
+
+// Pages that leave by themselves soon after opening; their own roads cover them.
+const LEAVES_BY_DESIGN = new Set([
+  // Replaces itself by the login page 3 s after opening.
+  'pages/mine/Logout_successful',
+]);
 
 /** A page still showing the placeholder is not built yet and has nothing to break. */
 export const isBuilt = (route: string) => !/<PendingPage\s*\/>/.test(source(`src/${route}.vue`) ?? '<PendingPage />');
@@ -100,7 +112,7 @@ export interface Target {
 /** Every built page at its opener's address, then every built home tab body. */
 export function builtTargets(): Target[] {
   return [
-    ...pageTable.filter((row) => isBuilt(row.path)).map((row) => ({ route: row.path, address: row.path + (OPENER_QUERY[row.path] ?? '') })),
+    ...pageTable.filter((row) => isBuilt(row.path) && !LEAVES_BY_DESIGN.has(row.path)).map((row) => ({ route: row.path, address: row.path + (OPENER_QUERY[row.path] ?? '') })),
     ...HOME_TABS.filter(([, body]) => isBuiltBody(body)).map(([query, body]) => ({
       route: HOME,
       address: HOME + query,

@@ -1,8 +1,12 @@
-// Login by SMS code, the owner check, the vehicle list and push registration.
+// Login by SMS code, the owner check, the vehicle list and push registration;
+// the profile, logout, cancellation, the version check, SIM cards and the SIM
+// partner's pages, message boxes, feedback and my activities.
+import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { reply, refuse } from '../reply';
+import type { GatewayState } from '../state';
+import { apiReply, reply, refuse } from '../reply';
 import { accountByPhone, accountOf, fieldsOf } from '../session';
-import { tokenOf, type DemoAccount } from '../fixtures/account';
+import { tokenOf, type DemoAccount, type StandInProfile } from '../fixtures/account';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 
@@ -27,7 +31,7 @@ function register(phone: string, accounts: DemoAccount[]): DemoAccount {
   return account;
 }
 
-export const accountRoutes: RouteModule = ({ services, state, push }) => {
+const loginRoutes: RouteModule = ({ services, state, push }) => {
   services.userInterface.post('/user2c/sendSms', async (c) => {
     const f = await fieldsOf(c);
     const phone = String(f.phone ?? '');
@@ -70,4 +74,242 @@ export const accountRoutes: RouteModule = ({ services, state, push }) => {
     push.registered.add(String(f.clientId));
     return reply(c, null);
   });
+};
+
+const CANCELLATION_REFUSALS: Record<string, number> = { M10001: 3, M10003: 1 };
+
+const EDITABLE = ['avatarUrl', 'sex', 'birthday', 'nickname'] as const;
+
+function profileOf(state: GatewayState, userId: string): StandInProfile | undefined {
+  const known = state.profiles[userId];
+  if (known) return known;
+  const account = state.accounts.find((a) => a.userId === userId);
+  if (!account) return undefined;
+  const fresh: StandInProfile = { nickname: account.nickname, userPoints: 0, avatarUrl: '', sex: null, birthday: '' };
+  state.profiles[userId] = fresh;
+  return fresh;
+}
+
+/** The caller: by token, else by the `userId` it sends. */
+function callerId(c: Context, state: GatewayState, fields: Record<string, unknown>): string {
+  return accountOf(c, state)?.userId ?? String(fields.userId ?? '');
+}
+
+// The partner's page: shows the fields it was opened with and a button to
+// its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
+const PARTNER_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>SIM</title>
+<style>body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#8e929b;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}</style>
+</head><body>
+<h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button>
+<script>
+(function () {
+  var hash = location.hash;
+  var route = hash.slice(2, hash.indexOf('?') < 0 ? undefined : hash.indexOf('?'));
+  var rest = hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1);
+  var at = rest.indexOf('&backUrl=');
+  var backUrl = at < 0 ? '' : rest.slice(at + 9);
+  var own = at < 0 ? rest : rest.slice(0, at);
+  var certify = route === 'certify';
+  document.getElementById('title').textContent = certify ? '实名认证' : '流量充值';
+  var list = document.getElementById('fields');
+  own.split('&').concat(['backUrl=' + backUrl]).forEach(function (pair) {
+    var i = pair.indexOf('=');
+    var dt = document.createElement('dt');
+    dt.textContent = pair.slice(0, i);
+    var dd = document.createElement('dd');
+    dd.textContent = pair.slice(i + 1);
+    dd.setAttribute('data-field', pair.slice(0, i));
+    list.appendChild(dt);
+    list.appendChild(dd);
+  });
+  var button = document.getElementById('done');
+  button.textContent = certify ? '完成认证' : '完成充值';
+  button.onclick = function () {
+    location.href = backUrl + (certify ? '&certifId=CF' + Date.now() : '');
+  };
+})();
+</script></body></html>`;
+
+// The partner's back page: names the app page to show, as one message.
+const BACK_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>back</title></head><body>
+<script>
+(function () {
+  var q = new URLSearchParams(location.search);
+  var back = (q.get('back') || '').replace(/^webviewPage_/, '');
+  var certifId = q.get('certifId');
+  var pageUrl = back + (certifId ? '?certifId=' + encodeURIComponent(certifId) : '');
+  parent.postMessage([{ pageUrl: pageUrl }], '*');
+})();
+</script></body></html>`;
+
+const profileRoutes: RouteModule = ({ services, state }) => {
+  services.userInterface.get('/user2c/info/detail', async (c) => {
+    const f = await fieldsOf(c);
+    const profile = profileOf(state, callerId(c, state, f));
+    if (!profile) return refuse(c, '用户不存在');
+    return reply(c, { ...profile });
+  });
+
+  services.userInterface.put('/user2c/info/edit', async (c) => {
+    const f = await fieldsOf(c);
+    const profile = profileOf(state, callerId(c, state, f));
+    if (!profile) return refuse(c, '用户不存在');
+    const sent = EDITABLE.filter((k) => f[k] !== undefined);
+    if (sent.length !== 1) return refuse(c, '参数错误');
+    const [field] = sent;
+    if (field === 'sex') profile.sex = Number(f.sex);
+    else profile[field] = String(f[field]);
+    if (field === 'nickname') {
+      const account = state.accounts.find((a) => a.userId === callerId(c, state, f));
+      if (account) account.nickname = profile.nickname;
+    }
+    return reply(c, null, { message: '保存成功' });
+  });
+
+  // The demo owner still has orders and cars, the limited owner a car; anyone else goes.
+  services.userInterface.delete('/user2c/info/cancellation', (c) => {
+    const userId = c.req.query('userId') ?? '';
+    const refusal = CANCELLATION_REFUSALS[userId];
+    if (refusal !== undefined) return c.json(apiReply(null, { code: refusal, success: false, message: '账号暂不满足注销条件' }));
+    const i = state.accounts.findIndex((a) => a.userId === userId);
+    if (i < 0) return refuse(c, '用户不存在');
+    state.accounts.splice(i, 1);
+    delete state.profiles[userId];
+    return reply(c, null, { message: '注销成功' });
+  });
+
+  // The latest release: by default the installed version itself.
+  services.vehicleTest.get('/app/version/latest', (c) => {
+    const installed = c.req.query('appVersion') ?? '';
+    return reply(c, {
+      version: installed,
+      description: '1. 优化用车体验\n2. 修复已知问题',
+      downloadUrl: `${new URL(c.req.url).origin}/qsv_vehicle/app/version/download`,
+    });
+  });
+
+  services.vehicleTest.get('/app/version/download', (c) =>
+    c.html('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>下载</title></head><body><h3>澄帆汽车APP</h3><p>新版本安装包</p></body></html>'),
+  );
+
+  services.userInterface.delete('/user2c/logout', (c) => {
+    if (!c.req.query('userId')) return refuse(c, '参数错误');
+    return reply(c, null, { message: '退出成功' });
+  });
+
+  services.vehicleTest.get('/app/order/simByPhone', (c) => {
+    return reply(c, (state.simCards[c.req.query('phone') ?? ''] ?? []).map((card) => ({ ...card })));
+  });
+
+  services.vehicleTest.get('/app/order/simH5Sign', (c) => {
+    const nonce = c.req.query('nonce');
+    if (!c.req.query('userId') || !nonce) return refuse(c, '参数错误');
+    // Real signs are base64 and hold "+", "/" and "=".
+    return reply(c, `c2ln+bi/${nonce.slice(-6)}==`);
+  });
+
+  services.vehicleTest.post('/app/order/realNameAuthCallback', async (c) => {
+    const f = await fieldsOf(c);
+    for (const card of Object.values(state.simCards).flat()) {
+      if (card.vin === String(f.vin ?? '') && String(f.authResult) === '1') card.certificationStatus = 'INDIVIDUAL';
+    }
+    return reply(c, null);
+  });
+
+  services.partnerPages.get('/back.html', (c) => c.html(BACK_PAGE));
+  // "/website/" itself, whatever the route in its hash.
+  services.partnerPages.get('*', (c) => (c.req.path === '/website/' ? c.html(PARTNER_PAGE) : c.notFound()));
+};
+
+
+/** One page of a list in the shape of a RecordsPage. */
+function pageOf<T>(all: T[], pageNo: unknown, pageSize: unknown) {
+  const size = Math.max(1, Number(pageSize) || 10);
+  const pages = Math.ceil(all.length / size);
+  const current = Math.max(1, Number(pageNo) || 1);
+  return { records: all.slice((current - 1) * size, current * size), current: pages === 0 ? 1 : current, pages, total: all.length };
+}
+
+const messageRoutes: RouteModule = ({ services, state }) => {
+  const mp = services.messagePush;
+  const boxesOf = (userId: string) => state.messageBoxes[userId] ?? [];
+  const allBoxes = (userId: string) => boxesOf(userId).flatMap((b) => [b, ...b.children]);
+  const messagesOf = (userId: string, boxId: string) => state.messages[userId]?.[boxId];
+
+  mp.get('/message/app/listMessageBox', (c) => reply(c, pageOf(boxesOf(c.req.query('userId') ?? ''), c.req.query('pageNo'), c.req.query('pageSize'))));
+
+  mp.get('/message/app/listMessageInfo', (c) => {
+    const list = messagesOf(c.req.query('userId') ?? '', c.req.query('boxId') ?? '');
+    if (!list) return refuse(c, '消息盒子不存在');
+    return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')));
+  });
+
+  mp.get('/message/app/listMessageBoxChildren', (c) => {
+    const parent = Object.values(state.messageBoxes).flat().find((b) => b.boxId === c.req.query('boxId'));
+    return reply(c, parent ? parent.children : []);
+  });
+
+  mp.post('/message/app/readMessageBox', async (c) => {
+    const f = await fieldsOf(c);
+    const target = allBoxes(String(f.userId ?? '')).find((b) => b.boxId === String(f.boxId ?? ''));
+    if (!target) return refuse(c, '消息已过期');
+    target.existUnreadMessage = 0;
+    for (const child of target.children) child.existUnreadMessage = 0;
+    return reply(c, null);
+  });
+
+  mp.post('/message/app/readAllMessage', async (c) => {
+    const f = await fieldsOf(c);
+    for (const b of allBoxes(String(f.userId ?? ''))) b.existUnreadMessage = 0;
+    return reply(c, null, { message: '全部已读' });
+  });
+
+  mp.post('/message/app/deleteMessageInfo', async (c) => {
+    const f = await fieldsOf(c);
+    const boxes = state.messages[String(f.userId ?? '')] ?? {};
+    for (const list of Object.values(boxes)) {
+      const i = list.findIndex((m) => m.messageId === String(f.messageId ?? ''));
+      if (i >= 0) {
+        list.splice(i, 1);
+        return reply(c, null, { message: '删除成功' });
+      }
+    }
+    return refuse(c, '消息不存在');
+  });
+
+  services.controlInterface.get('/vehicle/v3/app/queryLatestMessage', (c) => {
+    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    return reply(c, latest ? { ...latest } : null);
+  });
+
+  services.controlInterface.get('/vehicle/v3/app/updateMessageRead', (c) => {
+    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    if (latest) latest.readState = 1;
+    return reply(c, null);
+  });
+};
+
+const feedbackRoutes: RouteModule = ({ services, state }) => {
+  services.cmsInterface.post('/cms/app/feedback/save', async (c) => {
+    const f = await fieldsOf(c);
+    if (String(f.opinion ?? '').length < 5) return refuse(c, '意见描述至少5个字符');
+    state.feedbacks.push({ ...f });
+    return reply(c, null, { message: '提交成功' });
+  });
+
+  // The content service signs an accepted list with a message.
+  services.cmsInterface.get('/cms/app/activity/myList', (c) => {
+    const list = state.myActivities[c.req.query('userId') ?? ''] ?? [];
+    return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')), { message: '查询成功' });
+  });
+};
+
+export const accountRoutes: RouteModule = (ctx) => {
+  loginRoutes(ctx);
+  profileRoutes(ctx);
+  messageRoutes(ctx);
+  feedbackRoutes(ctx);
 };

@@ -55,6 +55,24 @@ export function sandboxFor(src: string, base: string): string {
   return isOwnPage(src, base) ? OWN_PAGE_SANDBOX : FOREIGN_SANDBOX;
 }
 
+/** Partner pages run their scripts, on their own origin only: never on the app's. */
+export const SCRIPTED_FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/** A page served from the app's own origin runs its scripts in an opaque origin. */
+export const SCRIPTED_OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
+
+export function scriptedSandboxFor(src: string, base: string): string {
+  return isOwnPage(src, base) ? SCRIPTED_OWN_ORIGIN_SANDBOX : SCRIPTED_FOREIGN_SANDBOX;
+}
+
+/**
+ * The origin messages of a scripted frame carry while it shows `address`: the
+ * address's own, or "null" where the frame is kept off the app's origin.
+ */
+export function scriptedMessageOrigin(address: string, base: string): string {
+  if (isOwnPage(address, base)) return 'null';
+  return frameOrigin(address, base);
+}
+
 export interface MessageLike {
   origin: string;
   source: unknown;
@@ -63,6 +81,11 @@ export interface MessageLike {
 /** Whether a message event was sent by the document in `frame`, on the origin expected of it. */
 export function isFromFrame(event: MessageLike, frame: Window | null | undefined, expectedOrigin: string): boolean {
   return !!frame && event.source === frame && expectedOrigin !== '' && event.origin === expectedOrigin;
+}
+
+/** Whether a message event was sent by the document in `frame`, on one of the origins expected of it. */
+export function isFromFrameOn(event: MessageLike, frame: Window | null | undefined, origins: readonly string[]): boolean {
+  return !!frame && event.source === frame && event.origin !== '' && origins.includes(event.origin);
 }
 
 /** Called by the web view component while it is mounted. */

@@ -30,6 +30,8 @@ interface MessageTypeRow {
   notify: (content: MessageBoxContent) => { text: string; payload: NotificationPayload } | null;
   /** The page a tap opens, from the notification's payload; null opens nothing. */
   target: ((payload: NotificationPayload) => string) | null;
+  /** A message card's `data` as the payload of `target`; null: the card has no link. */
+  card: ((data: Record<string, unknown>) => NotificationPayload) | null;
 }
 
 function parseJson(text: unknown): Record<string, unknown> | null {
@@ -55,20 +57,26 @@ const withOrder = (c: MessageBoxContent): { text: string; payload: NotificationP
 
 /** Message types 1 to 8: what a notice shows and what its tap opens. Query values go as plain text. */
 export const messageTypes: Record<number, MessageTypeRow> = {
-  1: { notify: (c) => ({ text: plain(c.messageValue), payload: {} }), target: null },
-  2: { notify: fromValueJson('activitySummary'), target: (p) => `/pages/find/details/action?activityId=${plain(p.id)}` },
-  3: { notify: fromValueJson('name'), target: (p) => `/pages/shop/product-details?id=${plain(p.id)}` },
+  1: { notify: (c) => ({ text: plain(c.messageValue), payload: {} }), target: null, card: null },
+  2: { notify: fromValueJson('activitySummary'), target: (p) => `/pages/find/details/action?activityId=${plain(p.id)}`, card: (d) => ({ id: d.activityId }) },
+  3: { notify: fromValueJson('name'), target: (p) => `/pages/shop/product-details?id=${plain(p.id)}`, card: (d) => ({ id: d.id }) },
   4: {
     notify: (c) =>
       c.data && typeof c.data === 'object'
         ? { text: plain(c.messageValue), payload: { articleId: c.data.articleId, commentId: c.data.commentId, messageType: c.messageType } }
         : null,
-    target: (p) => `/pages/find/details/article?linkDataId=${plain(p.articleId)}&commentId=${plain(p.commentId)}`,
+    // A card without a comment leaves the comment out; a notice always names it.
+    target: (p) => `/pages/find/details/article?linkDataId=${plain(p.articleId)}${'commentId' in p ? `&commentId=${plain(p.commentId)}` : ''}`,
+    card: (d) => (plain(d.commentId) === '' ? { articleId: d.articleId } : { articleId: d.articleId, commentId: d.commentId }),
   },
-  5: { notify: withOrder, target: (p) => `/pages/order/car-order-detail?id=${plain(p.orderId)}` },
-  6: { notify: withOrder, target: (p) => `/pages/shop/order-details?orderId=${plain(p.orderId)}` },
-  7: { notify: withOrder, target: (p) => `/pages/shop/logistics?id=${plain(p.orderId)}` },
-  8: { notify: (c) => ({ text: plain(c.messageValue), payload: { messageType: c.messageType } }), target: () => '/pages/mine/certification/certification' },
+  5: { notify: withOrder, target: (p) => `/pages/order/car-order-detail?id=${plain(p.orderId)}`, card: (d) => ({ orderId: d.orderId }) },
+  6: { notify: withOrder, target: (p) => `/pages/shop/order-details?orderId=${plain(p.orderId)}`, card: (d) => ({ orderId: d.orderId }) },
+  7: { notify: withOrder, target: (p) => `/pages/shop/logistics?id=${plain(p.orderId)}`, card: (d) => ({ orderId: d.orderId }) },
+  8: {
+    notify: (c) => ({ text: plain(c.messageValue), payload: { messageType: c.messageType } }),
+    target: () => '/pages/mine/certification/certification',
+    card: () => ({}),
+  },
 };
 
 /** The row of a message type given as number or text; none for anything else. */
@@ -83,6 +91,14 @@ export function messageTarget(payload: NotificationPayload | null | undefined): 
   if (!payload || typeof payload !== 'object') return null;
   const row = messageTypeRow(payload.messageType);
   return row?.target ? row.target(payload) : null;
+}
+
+/** The address a message card's "详情" opens, from the message's type and `data`; null for none. */
+export function messageCardTarget(type: unknown, data: unknown): string | null {
+  const row = messageTypeRow(type);
+  if (!row?.target || !row.card) return null;
+  const fields = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  return row.target(row.card(fields));
 }
 
 export function handlePushMessage(payload: PushPayload): void {

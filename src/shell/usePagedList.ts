@@ -12,6 +12,10 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Called after every load, whatever its outcome, so a pull-to-refresh list unlocks. */
   onEnd?: () => void;
+  /** A load still unanswered after this many ms is given up: the list unlocks and its late reply is dropped. */
+  giveUpMs?: number;
+  /** Which flag an empty list (`pages` 0) sets first: by default a page with `current` = `pages` ends the list. */
+  emptyFirst?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -29,12 +33,14 @@ export function defaultAccept<T>(reply: unknown): RecordsPage<T> | null {
 }
 
 /** Applies one accepted page to the state: the pure part of the rule. */
-export function applyPage<T>(state: PagedListState<T>, page: RecordsPage<T>): void {
+export function applyPage<T>(state: PagedListState<T>, page: RecordsPage<T>, emptyFirst = false): void {
   const records = Array.isArray(page.records) ? page.records : [];
   state.list.push(...records);
   state.page += 1;
-  if (Number(page.current) === Number(page.pages)) state.noMore = true;
-  else if (Number(page.pages) === 0) state.noData = true;
+  const empty = Number(page.pages) === 0;
+  if (emptyFirst && empty) state.noData = true;
+  else if (Number(page.current) === Number(page.pages)) state.noMore = true;
+  else if (empty) state.noData = true;
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
@@ -47,20 +53,31 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     if (state.noMore || state.loading) return;
     const mine = generation;
     state.loading = true;
+    const giveUp =
+      options.giveUpMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            if (mine !== generation || !state.loading) return;
+            generation += 1;
+            state.loading = false;
+            options.onEnd?.();
+          }, options.giveUpMs);
     try {
       const reply = await options.fetch(state.page, pageSize);
       if (mine !== generation) return;
       const page = accept(reply);
-      if (page) applyPage(state, page);
+      if (page) applyPage(state, page, options.emptyFirst);
     } catch {
       /* the client has shown what went wrong */
     } finally {
+      clearTimeout(giveUp);
       if (mine === generation) {
         state.loading = false;
         options.onEnd?.();
       }
     }
   }
+
 
   /** Starts again from page 1 with no entries and both flags cleared. */
   function refresh(): Promise<void> {
