@@ -1,12 +1,13 @@
 // One local server: the built app and the stand-in gateway on the same origin.
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { createGateway, isGatewayPath, type Gateway } from '../gateway';
 
 export interface ServerOptions {
@@ -27,6 +28,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Files under assets/ carry their content hash in the name; a new build names new files. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function cacheControl(root: string, file: string): string {
+  const path = relative(root, file).split(sep).join('/');
+  // Everything else keeps its name across builds (the entry page, the PDF viewer, pictures): always revalidated.
+  return path.startsWith('assets/') && !/\.html(?:\.\w+)?$/.test(path) ? IMMUTABLE : 'no-cache';
+}
+
 export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindings: HttpBindings }> {
   const root = resolve(distDir);
   const indexFile = resolve(root, 'index.html');
@@ -38,14 +48,16 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
     return gateway.app.fetch(c.req.raw, c.env);
   });
 
+  // What a build left uncompressed (or a file without its compressed copies) is compressed on the way out.
+  app.use('*', compress());
+
   app.use(
     '*',
     serveStatic({
       root,
-      onFound: (path, c) => {
-        // The entry page names hashed files; it must never be stale.
-        if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache');
-      },
+      // The build writes .br and .gz copies beside each text file.
+      precompressed: true,
+      onFound: (path, c) => c.header('Cache-Control', cacheControl(root, path)),
     }),
   );
 
