@@ -8,7 +8,8 @@ import { PushHub } from './push';
 import { apiReply } from './reply';
 import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, routingPath, type ServiceKey } from './services';
 import { createState, type GatewayState } from './state';
-import { routeModules as defaultModules, type RouteModule } from './routes';
+import { routeModules as defaultModules } from './routes';
+import type { RouteModule } from './types';
 
 export { reply, refuse, apiReply } from './reply';
 export { PushHub } from './push';
@@ -16,7 +17,7 @@ export { GatewayControl } from './control';
 export { SERVICE_BASES, isGatewayPath } from './services';
 export type { ApiReply, PushPayload, RecordedRequest, ScriptSpec } from './types';
 export type { GatewayState } from './state';
-export type { RouteContext, RouteModule } from './routes';
+export type { RouteContext, RouteModule } from './types';
 
 export interface GatewayOptions {
   control: boolean;

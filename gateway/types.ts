@@ -1,4 +1,8 @@
 // Shapes shared by the stand-in gateway, its control and the end-to-end harness.
+import type { Hono } from 'hono';
+import type { ServiceKey } from './services';
+import type { GatewayState } from './state';
+import type { PushHub } from './push';
 
 /** Body of every back-end reply. */
 export interface ApiReply<T = unknown> {
@@ -56,3 +60,13 @@ export interface ScriptSpec {
   /** How many requests this script answers; -1 until cleared. Default 1. */
   times?: number;
 }
+
+/** What an area's routes register on: one router per service, plus the shared state and push. */
+export interface RouteContext {
+  services: Record<ServiceKey, Hono>;
+  state: GatewayState;
+  push: PushHub;
+}
+
+/** One area's routes (gateway/routes/<area>.ts), listed in gateway/routes/index.ts. */
+export type RouteModule = (ctx: RouteContext) => void;

@@ -1,4 +1,4 @@
-// The stand-in's seeded owners (gateway/fixtures/accounts.ts) as the app keeps
+// The stand-in's seeded owners (gateway/fixtures/account.ts) as the app keeps
 // them in storage once logged in with a vehicle chosen: pass one as
 // `openApp(path, { storage })`.
 

@@ -3,11 +3,15 @@
 // round the clock. Unmoved wheels report the default text itself.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { PICKER_FORMAT, VALUE_FORMAT } from '@/shell/vehicle/airReservation';
 
 dayjs.extend(customParseFormat);
 
 export type DateTimePickerMode = 'shortTerm';
+
+/** The picker's default text. */
+export const PICKER_FORMAT = 'YYYY/MM/DD HH:mm';
+/** The picker's text of a moved wheel. */
+export const VALUE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 export const SHORT_TERM_DAYS = ['今天', '明天'] as const;
 

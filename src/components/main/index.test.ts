@@ -3,10 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { storageControl } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
 import type { ApiReply } from '@/types/api';
-import { bcmControl, fetchVehicles, queryAllStatus, queryControlAuth } from '@/services/vehicle';
+import { bcmControl, fetchVehicles, queryAllStatus, queryControlAuth } from '@/features/car';
 import INDEX from './index.vue';
 
-vi.mock('@/services/vehicle', () => ({
+vi.mock('@/features/car/vehicle', () => ({
   fetchVehicles: vi.fn(),
   queryAllStatus: vi.fn(),
   queryControlAuth: vi.fn(),

@@ -1,7 +1,7 @@
 // Rules of the reservation page: the picker's window, what a pick means and
 // the checks of "完成". Plain functions over times in milliseconds.
 import dayjs from 'dayjs';
-import { PICKER_FORMAT, parseReservationTime } from '@/shell/vehicle/airReservation';
+import { PICKER_FORMAT, parseReservationTime } from '@/features/car/airReservation';
 
 /** Earliest start while the air conditioner is off, and while it is not. */
 export const LEAD_WHEN_OFF_MS = 300_000;

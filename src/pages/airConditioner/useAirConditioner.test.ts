@@ -6,7 +6,7 @@ import { $emit, $on, eventsControl } from '@/platform/events';
 import { getCurrentPages, navigateBack, pagesControl } from '@/platform/pages';
 import { getStorageSync, storageControl } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
-import { TIP_CHOICE } from '@/shell/vehicle/useMyCar';
+import { TIP_CHOICE } from '@/features/car/useMyCar';
 import { switchView, useAirConditioner, type AirConditionerDialog } from './useAirConditioner';
 
 const ALL_FLAGS = { airCool: true, airHeat: true, airDefrost: true, airReservation: true };

@@ -10,11 +10,11 @@ import { hideLoading } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { staticUrl } from '@/shell/static';
 import { vyToast } from '@/shell/toast';
-import { airCommandBits, airModeByName, airModes, numberIs } from '@/shell/vehicle/commands';
-import { showCommandLoading } from '@/shell/vehicle/commandLoading';
-import { keepControlAuth, storedControlAuth } from '@/shell/vehicle/controlAuth';
-import { followAirSwitch, tilePicture, type Tile } from '@/shell/vehicle/myCar';
-import { group, reported, text, type Reported } from '@/shell/vehicle/replyFields';
+import { airCommandBits, airModeByName, airModes, numberIs } from '@/features/car/commands';
+import { showCommandLoading } from '@/features/car/commandLoading';
+import { keepControlAuth, storedControlAuth } from '@/features/car/controlAuth';
+import { followAirSwitch, tilePicture, type Tile } from '@/features/car/myCar';
+import { group, reported, text, type Reported } from '@/features/car/replyFields';
 import {
   APPOINTMENT_TIME,
   TIPS_NOT,
@@ -22,11 +22,11 @@ import {
   reservationDue,
   storedReservation,
   tipsNotSet,
-} from '@/shell/vehicle/airReservation';
-import { airControl, queryControlAuth } from '@/services/vehicle';
-import { cancelAirReservation, queryAirConditionerStatus } from '@/services/airConditioner';
+} from '@/features/car/airReservation';
+import { airControl, queryControlAuth } from '@/features/car/vehicle';
+import { cancelAirReservation, queryAirConditionerStatus } from '@/features/car/airConditioner';
 import { isAccepted, replyMessage, type ApiReply } from '@/types/api';
-import { isAllowed, type ControlAuthList } from '@/types/vehicle';
+import { isAllowed, type ControlAuthList } from '@/features/car/types/vehicle';
 
 export type AirConditionerDialog = 'modalPlus' | 'modalPlusReservation' | 'modalPlusAuthList' | 'explainModal' | 'cancelModal';
 

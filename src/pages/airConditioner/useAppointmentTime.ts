@@ -7,12 +7,12 @@ import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
-import { airModeByName, type AirModeName } from '@/shell/vehicle/commands';
-import { storedControlAuth } from '@/shell/vehicle/controlAuth';
-import { AIR_RESERVATION_MODE, AIR_RESERVATION_TIME, APPOINTMENT_TIME, startReservationClearing } from '@/shell/vehicle/airReservation';
-import { makeAirReservation } from '@/services/airConditioner';
+import { airModeByName, type AirModeName } from '@/features/car/commands';
+import { storedControlAuth } from '@/features/car/controlAuth';
+import { AIR_RESERVATION_MODE, AIR_RESERVATION_TIME, APPOINTMENT_TIME, startReservationClearing } from '@/features/car/airReservation';
+import { makeAirReservation } from '@/features/car/airConditioner';
 import { isAccepted, replyMessage, type ApiReply } from '@/types/api';
-import { isAllowed, type ControlAuthList } from '@/types/vehicle';
+import { isAllowed, type ControlAuthList } from '@/features/car/types/vehicle';
 import { airIsOff, checkDone, pickerWindow, readPick, type PickerChoice, type PickerWindow } from './appointment';
 
 /** The success toast stands this long; the page goes back when it ends. */

@@ -4,11 +4,11 @@ import { reactive } from 'vue';
 import { onLoad, onPullDownRefresh, onUnload, usePage } from '@/platform/pageHooks';
 import { startPullDownRefresh, stopPullDownRefresh, type PageEntry } from '@/platform/pages';
 import { getText } from '@/platform/storage';
-import { fetchOwnerChangeStatus } from '@/services/ownerChange';
+import { fetchOwnerChangeStatus } from '@/features/car/ownerChange';
 import { decodeQueryValue } from '@/shell/query';
 import { isAccepted } from '@/types/api';
-import type { OwnerChangeRecord } from '@/types/ownerChange';
-import { reviewView, type ReviewView } from './ownerChange';
+import type { OwnerChangeRecord } from '@/features/car/types/ownerChange';
+import { reviewView, type ReviewView } from '@/features/car/ownerChangeRules';
 
 /** The refresh indicator ends this long after each query starts, answered or not. */
 export const REFRESH_STOP_MS = 1000;

@@ -6,11 +6,11 @@ import { $emit } from '@/platform/events';
 import { onBackPress, onLoad, usePageFields } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
-import { fetchOwnerChangeStatus } from '@/services/ownerChange';
-import { fetchVehicleInfo } from '@/services/vehicleInfo';
+import { fetchOwnerChangeStatus } from '@/features/car/ownerChange';
+import { fetchVehicleInfo } from '@/features/car/vehicleInfo';
 import { decodeQueryValue } from '@/shell/query';
 import { isAccepted } from '@/types/api';
-import { isUnderReview, type OwnerChangeRecord, type VehicleInfo } from '@/types/ownerChange';
+import { isUnderReview, type OwnerChangeRecord, type VehicleInfo } from '@/features/car/types/ownerChange';
 
 export interface CarInformationHost {
   /** Opens the "无法更换车主" notice. */

@@ -2,11 +2,11 @@
 import { reactive } from 'vue';
 import { onLoad } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
-import { changeOwner } from '@/services/ownerChange';
+import { changeOwner } from '@/features/car/ownerChange';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
-import { showStatusFailure } from './failures';
+import { showStatusFailure } from '@/features/car/failures';
 
 export function useCarMasteNext() {
   const state = reactive({

@@ -5,7 +5,7 @@ import { mountPage } from '@/test/pageHarness';
 import { pagesControl } from '@/platform/pages';
 import { getStorageSync, storageControl } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
-import { fetchVehicles } from '@/services/account';
+import { fetchVehicles } from '@/features/car/vehicleList';
 import { useCarMaster } from './useCarMaster';
 
 const OWN = '13800000001';

@@ -5,7 +5,7 @@ import { onLoad, onUnload } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
 import { getText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { sendOwnerChangeSms, verifySms } from '@/services/ownerChange';
+import { sendOwnerChangeSms, verifySms } from '@/features/car/ownerChange';
 import { isValidPhone } from '@/shell/loginReturn';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
@@ -19,8 +19,8 @@ import {
   countdownText,
   firstFailure,
   type OwnerChangeForm,
-} from './ownerChange';
-import { showStatusFailure } from './failures';
+} from '@/features/car/ownerChangeRules';
+import { showStatusFailure } from '@/features/car/failures';
 
 /** Leaving a field shows its hint this long; it blocks nothing. */
 export const FIELD_HINT_MS = 2000;

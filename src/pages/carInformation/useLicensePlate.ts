@@ -4,12 +4,12 @@
 import { reactive } from 'vue';
 import { onLoad, onUnload } from '@/platform/pageHooks';
 import { getCurrentPages, navigateBack } from '@/platform/pages';
-import { bindCarNo } from '@/services/vehicleInfo';
-import { isLicensePlate, PLATE_MAX_LENGTH, typePlateKey } from '@/shell/licensePlate';
+import { bindCarNo } from '@/features/car/vehicleInfo';
+import { isLicensePlate, PLATE_MAX_LENGTH, typePlateKey } from '@/features/car/licensePlate';
 import { decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { replyCode, replyMessage } from '@/types/api';
-import { showStatusFailure } from './failures';
+import { showStatusFailure } from '@/features/car/failures';
 
 /** The plate layout of the plate keyboard. */
 export const PLATE_KEYBOARD_TYPE = 3;

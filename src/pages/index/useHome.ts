@@ -7,8 +7,8 @@ import { pageScrollTo, redirectTo, navigateTo } from '@/platform/pages';
 import { agreePrivacy, disagreePrivacy, exitApp, isAgreePrivacy } from '@/platform/runtime';
 import { getStorage, getText, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/ui';
-import { bootstrapVehicle, checkOwner, registerPushClient } from '@/services/account';
-import { resultOutcome, type ResultKind } from '@/shell/controlResults';
+import { checkOwner, registerPushClient } from '@/features/account/account';
+import { bootstrapVehicle, resultOutcome, type ResultKind } from '@/features/car';
 import { LOGIN_PAGE, TOURIST_ID } from '@/shell/session';
 
 export type ControlResultContent = Record<string, unknown>;

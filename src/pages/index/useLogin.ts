@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { onBackPress, onShow } from '@/platform/pageHooks';
 import { navigateTo, redirectTo } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
-import { sendLoginSms } from '@/services/account';
+import { sendLoginSms } from '@/features/account/account';
 import { isValidPhone, runLoginBack } from '@/shell/loginReturn';
 import { sessionWipe } from '@/shell/session';
 import { vyToast } from '@/shell/toast';

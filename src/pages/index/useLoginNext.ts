@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import { onLoad, onUnload } from '@/platform/pageHooks';
 import { redirectTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
-import { registerPushClient, sendLoginSms, smsLogin, storeLogin } from '@/services/account';
+import { registerPushClient, sendLoginSms, smsLogin, storeLogin } from '@/features/account/account';
 import { runLoginReturn } from '@/shell/loginReturn';
 import { LOGIN_PAGE } from '@/shell/session';
 import { vyToast } from '@/shell/toast';

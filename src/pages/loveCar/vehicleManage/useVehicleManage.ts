@@ -5,10 +5,10 @@ import { $off, $on } from '@/platform/events';
 import { onLoad, onUnload } from '@/platform/pageHooks';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
-import { fetchVehicles, storeCurrentVehicle } from '@/services/account';
+import { fetchVehicles, storeCurrentVehicle } from '@/features/car/vehicleList';
 import { staticUrl } from '@/shell/static';
-import { group } from '@/shell/vehicle/replyFields';
-import type { VehicleRecord } from '@/types/vehicleRecord';
+import { group } from '@/features/car/replyFields';
+import type { VehicleRecord } from '@/features/car/types/vehicleRecord';
 
 export interface VehicleEntry {
   record: VehicleRecord;

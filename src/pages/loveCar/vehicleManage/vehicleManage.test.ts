@@ -6,7 +6,7 @@ import { $emit } from '@/platform/events';
 import { getCurrentPages, navigateBack, pagesControl } from '@/platform/pages';
 import { getStorageSync, storageControl } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
-import type { VehicleRecord } from '@/types/vehicleRecord';
+import type { VehicleRecord } from '@/features/car/types/vehicleRecord';
 import vehicleManage from './vehicleManage.vue';
 import { prepareVehicles } from './useVehicleManage';
 
