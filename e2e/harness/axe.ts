@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newContext, openApp, OWNER, screenshot } from './index';
 import type { OpenAppOptions } from './browser';
@@ -223,4 +224,16 @@ export async function auditShard(shard: number): Promise<{ audited: string[]; fa
     audited: mine.map((t) => t.address),
     failed: results.filter(([, lines]) => lines.length).map(([address, lines]) => `${address}:\n    ${lines.join('\n    ')}`),
   };
+}
+
+/** The tests of one road file: its share of the targets, audited. */
+export function axeRoad(shard: number): void {
+  describe('accessibility audit', () => {
+    it('finds nothing serious on its share of the pages', async () => {
+      expect(shard).toBeLessThan(SHARDS);
+      const { audited, failed } = await auditShard(shard);
+      expect(audited.length).toBeGreaterThan(0);
+      expect(failed, failed.join('\n')).toEqual([]);
+    }, 180_000);
+  });
 }
