@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The import direction between src/ folders, checked through ESLint itself.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -16,6 +16,12 @@ async function restricted(filePath: string, specifier: string): Promise<boolean>
 }
 
 describe('import direction', () => {
+  // The first run loads the parsers and plugins; on a busy machine that alone takes seconds.
+  beforeAll(async () => {
+    await restricted('src/shell/http.ts', '@/platform/http');
+    await restricted('src/components/navBar.vue', '@/shell/routes');
+  }, 60_000);
+
   it.each([
     // The platform imports no app folder.
     ['src/platform/storage.ts', '@/shell/http', true],

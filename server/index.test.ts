@@ -17,9 +17,9 @@ describe('local server', () => {
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
     writeFileSync(join(dist, 'assets', 'index-1.js'), 'export {}');
-    writeFileSync(join(dist, 'assets', 'big-1.js'), BIG_JS);
-    writeFileSync(join(dist, 'assets', 'pre-1.js'), BIG_JS);
-    writeFileSync(join(dist, 'assets', 'pre-1.js.br'), brotliCompressSync(BIG_JS));
+    writeFileSync(join(dist, 'assets', 'big-B1gF1le0.js'), BIG_JS);
+    writeFileSync(join(dist, 'assets', 'pre-Pre_c0mp.js'), BIG_JS);
+    writeFileSync(join(dist, 'assets', 'pre-Pre_c0mp.js.br'), brotliCompressSync(BIG_JS));
     server = await startServer({ port: 0, distDir: dist, control: true, hostname: '127.0.0.1' });
   });
 
@@ -32,10 +32,10 @@ describe('local server', () => {
 
   it('sends scripts compressed with a long lifetime, and the entry page compressed but always revalidated', async () => {
     for (const [path, encodings, expected] of [
-      ['assets/big-1.js', 'gzip', 'gzip'],
+      ['assets/big-B1gF1le0.js', 'gzip', 'gzip'],
       // The build's brotli copy when the browser takes it, gzip made on the way otherwise.
-      ['assets/pre-1.js', 'gzip, deflate, br', 'br'],
-      ['assets/pre-1.js', 'gzip', 'gzip'],
+      ['assets/pre-Pre_c0mp.js', 'gzip, deflate, br', 'br'],
+      ['assets/pre-Pre_c0mp.js', 'gzip', 'gzip'],
     ]) {
       const res = await get(path, { 'Accept-Encoding': encodings });
       expect(res.headers.get('content-encoding'), `${path} (${encodings})`).toBe(expected);

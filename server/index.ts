@@ -1,6 +1,6 @@
 // One local server: the built app and the stand-in gateway on the same origin.
 import { existsSync, readFileSync } from 'node:fs';
-import { relative, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -28,13 +28,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Files under assets/ carry their content hash in the name; a new build names new files. */
-const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Vite names what it builds into assets/ by content hash: a file there never changes
+// (nor do the build's .br and .gz copies beside it).
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
 
-function cacheControl(root: string, file: string): string {
-  const path = relative(root, file).split(sep).join('/');
+function cacheControl(file: string): string {
   // Everything else keeps its name across builds (the entry page, the PDF viewer, pictures): always revalidated.
-  return path.startsWith('assets/') && !/\.html(?:\.\w+)?$/.test(path) ? IMMUTABLE : 'no-cache';
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindings: HttpBindings }> {
@@ -57,7 +57,7 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
       root,
       // The build writes .br and .gz copies beside each text file.
       precompressed: true,
-      onFound: (path, c) => c.header('Cache-Control', cacheControl(root, path)),
+      onFound: (path, c) => c.header('Cache-Control', cacheControl(path)),
     }),
   );
 

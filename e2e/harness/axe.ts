@@ -1,61 +1,14 @@
 // The accessibility road: every built page, with the stand-in's own replies,
 // audited by axe in the page. Pages are dealt to a few road files so that
 // vitest spreads them over its workers (each worker has its own browser).
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newContext, openApp, OWNER, screenshot } from './index';
 import type { OpenAppOptions } from './browser';
+import { builtTargets, HOME } from './pages';
+import { pool } from './robustness';
 import { isServicePath, routingPath } from '../../gateway/services';
-import { pageTable } from '../../src/shell/pageTable';
-
-const HOME = 'pages/index/index';
-const VIN = encodeURIComponent(OWNER.vin);
-const PLATE = encodeURIComponent('粤B12345');
-
-// The query each page gets from the page that opens it.
-const OPENER_QUERY: Record<string, string> = {
-  'pages/index/login_next': `?phone=${OWNER.phone}`,
-  'pages/airConditioner/airConditioner': '?airCurrentMode=&isReservation=false&airReservationMode=&airSwitch=0&currentMode=',
-  'pages/airConditioner/appointmentTime': '?airSwitch=0',
-  'pages/carCharge/carCharge': '?soc=76',
-  'pages/carInformation/licensePlate': `?vin=${VIN}&carNo=${PLATE}`,
-  'pages/carInformation/carInformation': `?vin=${VIN}`,
-  'pages/carInformation/carMaster': `?vin=${VIN}`,
-  'pages/carInformation/carMaste_next': `?phone=13900000009&carname=${encodeURIComponent('王五')}&vin=${VIN}`,
-  'pages/carInformation/masteComplete': `?vin=${VIN}`,
-  'pages/carInformation/carExamine': `?vin=${VIN}`,
-  'pages/loveCar/vehiclePosition/vehiclePosition': `?lon=113.944&lat=22.5362&vehiclePosition=${encodeURIComponent('广东省深圳市南山区深南大道9999号')}`,
-  'pages/loveCar/topicGuide/topicGuide': `?topicId=T100&title=${encodeURIComponent('纯电入门')}&desc=${encodeURIComponent('第一次买电车，看这里')}`,
-  'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
-};
-
-// The home page's tab bodies and the address that shows each (tab 0 is also the plain address).
-const HOME_TABS: Array<[query: string, body: string]> = [
-  ['?active=0', 'find'],
-  ['?active=1', 'productIndex'],
-  ['?active=2&switchHome=1', 'index'],
-  ['?active=2&switchHome=2', 'home'],
-  ['?active=3', 'news'],
-  ['?active=4', 'mine'],
-];
-
-const source = (file: string) => {
-  try {
-    return readFileSync(resolve(file), 'utf8');
-  } catch {
-    return null;
-  }
-};
-
-/** A page still showing the placeholder is not built yet. */
-const isBuilt = (route: string) => !/<PendingPage\s*\/>/.test(source(`src/${route}.vue`) ?? '<PendingPage />');
-
-/** A tab body not built yet is an empty `tab-body` block. */
-const isBuiltBody = (name: string) =>
-  !/<template>\s*<div class="tab-body[^"]*"><\/div>\s*<\/template>/.test(source(`src/components/main/${name}.vue`) ?? '<template><div class="tab-body"></div></template>');
 
 export interface AxeTarget {
   route: string;
@@ -67,8 +20,8 @@ export interface AxeTarget {
 }
 
 export const axeTargets: AxeTarget[] = [
-  ...pageTable.filter((row) => isBuilt(row.path)).map((row) => ({ route: row.path, address: row.path + (OPENER_QUERY[row.path] ?? '') })),
-  ...HOME_TABS.filter(([, body]) => isBuiltBody(body)).map(([query]) => ({ route: HOME, address: HOME + query })),
+  // The stand-in's own replies: no scripts, so the my-car body's owner check says yes by itself.
+  ...builtTargets().map(({ route, address }) => ({ route, address })),
   // The first start: the platform's privacy prompt over the home page, then the consent card.
   {
     route: HOME,
@@ -194,21 +147,6 @@ async function isFixedColour(page: Page, target: unknown[]): Promise<boolean> {
     ([selector, fixed]) => !!document.querySelector(selector)?.closest(fixed.join(',')),
     [target[0], FIXED_COLOURS] as [string, string[]],
   );
-}
-
-/** Runs `work` over the items, `limit` at a time. */
-export async function pool<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const out: R[] = new Array(items.length);
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: Math.min(limit, items.length) }, async () => {
-      while (next < items.length) {
-        const i = next++;
-        out[i] = await work(items[i]);
-      }
-    }),
-  );
-  return out;
 }
 
 /** The road files; each takes every SHARDS-th target. */

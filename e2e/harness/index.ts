@@ -4,6 +4,8 @@ export { OWNER, LIMITED } from './accounts';
 export { gateway, gatewayControl, type GatewayControlClient, type PushInput } from './gateway';
 export {
   openApp,
+  reopenApp,
+  leaveApp,
   newContext,
   getBrowser,
   clientIdOf,

@@ -1,0 +1,307 @@
+// Every built page against every kind of bad back-end reply: whatever the
+// gateway answers, a page shows it and carries on — no uncaught error, no
+// failed render, no blank frame, no spinner left up.
+//
+// The kinds are shared out over the files e2e/robustness-<n>.e2e.ts, which
+// run side by side in their own workers (each with its own gateway, so their
+// catch-all scripts never meet); a file only calls badRepliesRoad(n). Another
+// file there takes its share of the kinds without any change here.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { leaveApp, newContext, openApp, reopenApp, screenshot } from './browser';
+import { OWNER } from './accounts';
+import { gateway, type ScriptSpec } from './gateway';
+import { builtTargets, groupByFirstScripts, HOME, type Target } from './pages';
+import { isServicePath, routingPath } from '../../gateway/services';
+
+type Kind = [name: string, spec: Omit<ScriptSpec, 'path'> | null];
+
+export const KINDS: Kind[] = [
+  // The stand-in's own replies, so a check that fails a working page shows up here first.
+  ['the real replies', null],
+  ['an empty result', { code: 200, result: null }],
+  ['an empty record', { code: 200, result: {} }],
+  ['a text result', { result: 'x' }],
+  ['a number result', { result: 7 }],
+  ['a list of things that are not records', { result: [null, 'x', 7] }],
+  ['a page of rows that are not records', { result: { list: [null, 'x'], records: [null, 'x'], total: 2, hasNextPage: false } }],
+  ['a refusal', { code: 500, message: '服务异常' }],
+  ['a body that is not JSON', { raw: '<html>502 Bad Gateway</html>' }],
+  ['HTTP 500', { status: 500 }],
+  ['a network failure', { network: true }],
+];
+
+const PART_FILE = /^robustness-(\d+)\.e2e\.ts$/;
+
+/** How many files share the kinds: the e2e/robustness-<n>.e2e.ts files, numbered from 1 without a gap. */
+function partCount(): number {
+  const numbers = readdirSync(resolve('e2e'))
+    .map((name) => PART_FILE.exec(name)?.[1])
+    .filter((n): n is string => n !== undefined)
+    .map(Number)
+    .sort((a, b) => a - b);
+  if (!numbers.length || numbers.some((n, i) => n !== i + 1)) throw new Error(`e2e/robustness-<n>.e2e.ts must be numbered 1..N, found ${numbers.join(', ')}`);
+  return numbers.length;
+}
+
+/** The kinds of part `part` (1-based) of `count`: every count-th kind, so the real replies lead part 1. */
+export function kindsOfPart(part: number, count: number): Kind[] {
+  return KINDS.filter((_, i) => i % count === part - 1);
+}
+
+/** Pages open at once in one file; each kind runs them all before the next kind is scripted. */
+const PARALLEL = 8;
+/** No request of a service or of the app's code in flight or started for this long: the page has what it asked for. */
+const QUIET_MS = 400;
+/** No change to the document for this long: the page has drawn what it got. */
+const DRAWN_MS = 300;
+/** The longest wait for a page that keeps changing (a ticker, an animation). */
+const DRAWN_MAX_MS = 1000;
+const MAX_WAIT_MS = 15_000;
+const SPINNER_GRACE_MS = 2000;
+
+const isService = (url: string) => {
+  try {
+    return isServicePath(routingPath(new URL(url).pathname));
+  } catch {
+    return false;
+  }
+};
+
+/** What a page waits for before it can draw: its replies and its lazily loaded code. */
+const isAwaited = (request: Request) => ['script', 'stylesheet'].includes(request.resourceType()) || isService(request.url());
+
+// A console line that tells of a fault: a Vue warning, a failed hook or handler, or an error object.
+// The browser's own lines about a failed or refused request are what the scripts asked for.
+// So is its note on the PDF viewer's frame, which runs scripts from the app's own origin on purpose.
+const BROWSER_LINE = /^Failed to load resource|net::ERR_|allow-scripts and allow-same-origin/;
+const isFaultLine = (type: string, text: string) =>
+  /\[Vue warn\]|Unhandled error/.test(text) || ((type === 'error' || type === 'warning') && !BROWSER_LINE.test(text));
+
+interface Run {
+  faults: string[];
+  inFlight: Set<object>;
+  lastActivity: number;
+  /** Told of every awaited request that starts or ends. */
+  onActivity: (() => void) | null;
+}
+
+/**
+ * One phone per target, kept over the kinds of a file (what a page stores stays
+ * for the next kind); its events go to the run in progress. So is its one
+ * tab, left for about:blank between checks (see reopenApp).
+ */
+interface Phone {
+  context: BrowserContext;
+  tab: Page | null;
+  run: Run | null;
+}
+
+/** Resolves true once no awaited request has been in flight or started for QUIET_MS, false at `deadline`. */
+function networkQuiet(run: Run, deadline: number): Promise<boolean> {
+  return new Promise((done) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const finish = (ok: boolean) => {
+      clearTimeout(quiet);
+      clearTimeout(giveUp);
+      run.onActivity = null;
+      done(ok);
+    };
+    const giveUp = setTimeout(() => finish(false), Math.max(0, deadline - Date.now()));
+    const arm = () => {
+      clearTimeout(quiet);
+      if (run.inFlight.size === 0) quiet = setTimeout(() => finish(true), Math.max(0, run.lastActivity + QUIET_MS - Date.now()));
+    };
+    run.onActivity = arm;
+    arm();
+  });
+}
+
+/** In the page: resolves once the document has not changed for `drawnMs`, or after `maxMs`. */
+function documentDrawn([drawnMs, maxMs]: [number, number]): Promise<void> {
+  return new Promise((done) => {
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(still);
+      clearTimeout(cap);
+      done();
+    };
+    let still = setTimeout(finish, drawnMs);
+    const cap = setTimeout(finish, maxMs);
+    const observer = new MutationObserver(() => {
+      clearTimeout(still);
+      still = setTimeout(finish, drawnMs);
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until the page has its replies and has drawn them; a request started meanwhile starts the wait over. */
+async function settle(page: Page, run: Run): Promise<void> {
+  const deadline = Date.now() + MAX_WAIT_MS;
+  for (;;) {
+    if (!(await networkQuiet(run, deadline))) {
+      run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms`);
+      return;
+    }
+    const before = run.lastActivity;
+    // A document replaced meanwhile (a reload) ends the wait early; the loop looks again.
+    await page.evaluate(documentDrawn, [DRAWN_MS, DRAWN_MAX_MS] as [number, number]).catch(() => {});
+    if (run.lastActivity === before && run.inFlight.size === 0) return;
+  }
+}
+
+async function spinnersUp(page: Page, route: string): Promise<string[]> {
+  const up: string[] = [];
+  if (await page.locator('.platform-loading').filter({ visible: true }).count()) up.push('the loading toast');
+  if (await page.locator(`[data-page="${route}"] .van-loading`).filter({ visible: true }).count()) up.push('a loading spinner in the page');
+  return up;
+}
+
+/** In the page: no loading toast or spinner of the page shows (drawn with a size, not hidden). */
+function noSpinnerShows(route: string): boolean {
+  const shows = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  return ![...document.querySelectorAll(`.platform-loading, [data-page="${route}"] .van-loading`)].some(shows);
+}
+
+/** What makes the frame look broken: failed, still loading, blank, or not the top page. */
+function frameProblem([route, body]: [string, string | undefined]): string | null {
+  const frame = document.querySelector(`[data-page="${route}"]`);
+  if (!frame) return 'the page is gone';
+  if (frame.getAttribute('aria-hidden') === 'true') return 'the page is no longer on top';
+  if (frame.querySelector('.page-frame__failed')) return 'the frame shows 页面加载失败';
+  const scroll = frame.querySelector('.page-frame__scroll');
+  if (!scroll || scroll.querySelector('.page-frame__loading')) return 'the page never rendered';
+  const content = body ? scroll.querySelector(body) : scroll;
+  if (!content) return 'the page is blank';
+  const box = content.getBoundingClientRect();
+  const drawn = (content as HTMLElement).innerText.trim() !== '' || content.querySelector('img, canvas, iframe, svg, input, button');
+  if (box.height === 0 || !drawn) return 'the page is blank';
+  return null;
+}
+
+/** Runs `work` over the items, `limit` at a time. */
+export async function pool<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = new Array(items.length);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(limit, items.length) }, async () => {
+      while (next < items.length) {
+        const i = next++;
+        out[i] = await work(items[i]);
+      }
+    }),
+  );
+  return out;
+}
+
+/** The road of part `part`: its kinds over every built page, in a describe block of its own. */
+export function badRepliesRoad(part: number): void {
+  const count = partCount();
+  const kinds = kindsOfPart(part, count);
+  const targets = builtTargets();
+  const groups = groupByFirstScripts(targets);
+  const phones = new Map<Target, Phone>();
+
+  // Opened before the tests (the harness closes a context opened in a test after it).
+  async function openPhone(target: Target): Promise<void> {
+    const context = await newContext();
+    const entry: Phone = { context, tab: null, run: null };
+    const touch = (request: object, start: boolean) => {
+      const run = entry.run;
+      if (!run) return;
+      if (start) run.inFlight.add(request);
+      else run.inFlight.delete(request);
+      run.lastActivity = Date.now();
+      run.onActivity?.();
+    };
+    context.on('request', (r) => isAwaited(r) && touch(r, true));
+    context.on('requestfinished', (r) => isAwaited(r) && touch(r, false));
+    context.on('requestfailed', (r) => isAwaited(r) && touch(r, false));
+    context.on('weberror', (e) => entry.run?.faults.push(`uncaught: ${e.error().message}`));
+    context.on('console', (msg) => {
+      if (isFaultLine(msg.type(), msg.text())) entry.run?.faults.push(`console ${msg.type()}: ${msg.text().slice(0, 300)}`);
+    });
+    phones.set(target, entry);
+  }
+
+  async function check(target: Target, kind: string): Promise<string[]> {
+    const phone = phones.get(target);
+    if (!phone) return ['no phone was opened for it'];
+    const run: Run = { faults: [], inFlight: new Set(), lastActivity: Date.now(), onActivity: null };
+    phone.run = run;
+    let page: Page | null = null;
+    try {
+      if (phone.tab && !phone.tab.isClosed()) {
+        page = await reopenApp(phone.tab, target.address);
+      } else {
+        page = await openApp(target.address, { storage: OWNER, context: phone.context });
+        phone.tab = page;
+      }
+      const frame = `[data-page="${target.route}"]`;
+      await page.locator(frame).waitFor({ state: 'attached', timeout: 10_000 });
+      // Until its code is in, the frame shows its own spinner; a frame that never gets there is told below.
+      await page.locator(`${frame} .page-frame__loading`).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+      await settle(page, run);
+      let up = await spinnersUp(page, target.route);
+      if (up.length) {
+        await page.waitForFunction(noSpinnerShows, target.route, { timeout: SPINNER_GRACE_MS }).catch(() => {});
+        up = await spinnersUp(page, target.route);
+      }
+      for (const what of up) run.faults.push(`${what} is still up`);
+      const problem = await page.evaluate(frameProblem, [target.route, target.body] as [string, string | undefined]);
+      if (problem) run.faults.push(problem);
+      if (run.faults.length) await screenshot(page, `robustness ${target.address} ${kind}`).catch(() => {});
+    } catch (err) {
+      run.faults.push(`could not be checked: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
+    } finally {
+      phone.run = null;
+      if (page) await leaveApp(page);
+    }
+    return run.faults;
+  }
+
+  /** Every target under one kind; the faults of each target that has any. */
+  async function runKind(kind: string, spec: Kind[1]): Promise<string[]> {
+    const gw = gateway();
+    await gw.reset();
+    const results: Array<readonly [string, string[]]> = [];
+    for (const group of groups) {
+      await gw.clearScripts();
+      if (spec) await gw.script([...(group[0].first ?? []), { path: '*', ...spec, times: -1 }]);
+      results.push(...(await pool(group, PARALLEL, async (t) => [t.address, await check(t, kind)] as const)));
+    }
+    await gw.clearScripts();
+    return results.filter(([, faults]) => faults.length).map(([address, faults]) => `${address}:\n    ${faults.join('\n    ')}`);
+  }
+
+  describe(`bad back-end replies (${part} of ${count})`, () => {
+    beforeAll(async () => {
+      await gateway().reset();
+      for (const t of targets) await openPhone(t);
+    });
+
+    afterAll(async () => {
+      await Promise.all([...phones.values()].map((p) => p.context.close().catch(() => {})));
+      phones.clear();
+      await gateway().reset();
+    });
+
+    if (part === 1) {
+      it('covers the built pages and tab bodies', () => {
+        expect(targets.map((t) => t.route)).toContain('pages/carStatus/carStatus');
+        expect(targets.map((t) => t.address)).toContain(`${HOME}?active=2&switchHome=1`);
+      });
+    }
+
+    it.each(kinds)('every page survives %s', async (kind, spec) => {
+      const failed = await runKind(kind, spec);
+      expect(failed, `${kind}\n${failed.join('\n')}`).toEqual([]);
+    }, 240_000);
+  });
+}
