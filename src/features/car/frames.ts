@@ -103,42 +103,9 @@ export function framesReady(urls: readonly string[]): boolean {
   return urls.every((u) => decoded.get(u)?.done === true);
 }
 
-/** Frames fetched and decoded at once while warming; small, so the page stays responsive. */
-const WARM_BATCH = 12;
-
-/** Warming waits this long after the page has loaded, so it never competes with the first screen. */
-const WARM_DELAY_MS = 3000;
-
-function loaded(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
-}
-
-/** Resolves when the main thread has a moment to spare. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
-/**
- * Warms the cache with all three sequences of a model, one after another, in
- * small batches in idle time once the page has settled, so the first screen
- * is not held up by it.
- */
+/** Warms the cache with all three sequences of a model, one after another. */
 export async function preloadModel(model: VehicleModel): Promise<void> {
-  await loaded();
-  await new Promise((resolve) => setTimeout(resolve, WARM_DELAY_MS));
-  for (const seq of frameSequences) {
-    const frames = sequenceFrames(seq, model);
-    for (let i = 0; i < frames.length; i += WARM_BATCH) {
-      await idle();
-      await preloadFrames(frames.slice(i, i + WARM_BATCH), 60_000);
-    }
-  }
+  for (const seq of frameSequences) await preloadFrames(sequenceFrames(seq, model), 60_000);
 }
 
 export const preloadControl = {
