@@ -7,6 +7,8 @@ export const SERVICE_BASES = {
   cmsInterface: '/qsv_cms',
   pushInterface: '/qsv_app_message_push',
   mall: '/qsv-mall',
+  /** The map web service (reverse geocoding). */
+  mapService: '/amap',
 } as const;
 
 export type ServiceKey = keyof typeof SERVICE_BASES;

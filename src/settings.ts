@@ -46,12 +46,17 @@ export const settings = {
   hotline: read('VITE_HOTLINE', '4008876666'),
   /** Shown when a car-order refund failed. */
   refundServiceNumber: read('VITE_REFUND_SERVICE_NUMBER', '4008876666'),
+  /** The selling company named in the car purchase agreement. */
+  sellerName: read('VITE_SELLER_NAME', '澄帆汽车销售服务有限公司'),
   /** Name of the destination handed to a navigation app. */
   makerName: read('VITE_MAKER_NAME', '澄帆汽车'),
   map: {
     /** AMap web-service key; empty unless configured. */
     webServiceKey: read('VITE_MAP_KEY', ''),
-    regeoHost: read('VITE_MAP_REGEO_HOST', 'https://restapi.amap.com'),
+    /** Host of the reverse-geocoding service; by default the stand-in on the page's own origin. */
+    get regeoHost(): string {
+      return trimSlash(read('VITE_MAP_REGEO_HOST', `${pageOrigin()}/amap`));
+    },
     /** Custom style of the activity map. */
     style: read('VITE_MAP_STYLE', ''),
     tileUrl: read('VITE_MAP_TILES', ''),

@@ -26,6 +26,11 @@ export const OPENER_QUERY: Record<string, string> = {
   'pages/loveCar/vehiclePosition/vehiclePosition': `?lon=113.944&lat=22.5362&vehiclePosition=${encodeURIComponent('广东省深圳市南山区深南大道9999号')}`,
   'pages/loveCar/topicGuide/topicGuide': `?topicId=T100&title=${encodeURIComponent('纯电入门')}&desc=${encodeURIComponent('第一次买电车，看这里')}`,
   'pages/loveCar/breakRuleQuery/breakRuleRecord': `?cph=${PLATE}&cjh=${VIN}&fdj=EM20E0001&cx=52`,
+  'pages/buy/buy': '?realPayAmount=5000&id=7001',
+  'pages/buy/buy-result': '?orderId=7003',
+  'pages/buy/coupons': '?no=7003',
+  'pages/buy/coupons-result': '?id=7003',
+  'pages/index/customiz': '?id=101',
 };
 
 // The home page's tab bodies and the address that shows each (tab 0 is also the plain address).

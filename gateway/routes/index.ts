@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { carRoutes } from './car';
 import { communityRoutes } from './community';
+import { purchaseRoutes } from './purchase';
 import type { RouteModule } from '../types';
 
 // Each area keeps its endpoints in one file of its own (routes/<area>.ts)
@@ -8,4 +9,4 @@ import type { RouteModule } from '../types';
 // belongs to, e.g.
 //   services.vehicleTest.post('/app/order/vehicleByPhone', (c) => reply(c, ...))
 // answers /qsv_vehicle/app/order/vehicleByPhone.
-export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes];
+export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, purchaseRoutes];

@@ -14,6 +14,7 @@ import { locationControl } from './location';
 import { mapViewControl } from './mapView';
 import { navigationControl } from './navigation';
 import { webViewControl } from './webView';
+import { paymentControl } from './payment';
 
 export const platformControl = {
   storage: storageControl,
@@ -30,6 +31,7 @@ export const platformControl = {
   mapView: mapViewControl,
   navigation: navigationControl,
   webView: webViewControl,
+  payment: paymentControl,
 };
 
 export type PlatformControl = typeof platformControl;

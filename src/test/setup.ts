@@ -16,4 +16,5 @@ afterEach(() => {
   platformControl.mapView.reset();
   platformControl.navigation.reset();
   platformControl.imagePicker.reset();
+  platformControl.payment.reset();
 });

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway, type Gateway } from '../index';
+import { purchaseRoutes } from './purchase';
+
+let gw: Gateway;
+const ORIGIN = 'http://phone.test:8080';
+const OWNER = 'token-M10001';
+
+type Body = { success: boolean; message: string; result: Record<string, unknown> & unknown[] };
+
+async function call(path: string, init: { method?: string; form?: Record<string, string>; json?: unknown; token?: string } = {}): Promise<Body> {
+  const headers: Record<string, string> = { Authorization: init.token ?? OWNER };
+  let body: string | undefined;
+  if (init.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded;charset=utf-8';
+    body = new URLSearchParams(init.form).toString();
+  } else if (init.json !== undefined) {
+    headers['content-type'] = 'application/json;';
+    body = JSON.stringify(init.json);
+  }
+  const res = await gw.app.request(`${ORIGIN}${path}`, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body });
+  return (await res.json()) as Body;
+}
+const mall = (path: string, init?: Parameters<typeof call>[1]) => call(`/qsv-mall/${path}`, init);
+const detail = async (id: string) => (await mall(`qsv-oms/order/detail?id=${id}`)).result;
+
+beforeEach(() => {
+  gw = createGateway({ control: false, modules: [purchaseRoutes] });
+});
+
+describe('deposit payment stand-in', () => {
+  it('unipay hands out an order string and marks the order paid with a coupon', async () => {
+    const out = await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } });
+    expect(out).toMatchObject({ success: true, result: { payData: expect.stringMatching(/^ali-order-7001-/) } });
+    expect(await detail('7001')).toMatchObject({ status: 9, depositCouponNo: expect.stringMatching(/^DJQ7001/), depositCouponExpire: '2027-12-31' });
+    expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } })).toMatchObject({ success: false });
+  });
+
+  it('refuses another member’s order and an unknown pay type', async () => {
+    expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'WX_APP', orderId: '7101' } })).toMatchObject({ success: false, message: '订单不存在' });
+    expect(await mall('qsv-oms/order/detail?id=7101')).toMatchObject({ success: false });
+    expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'CASH', orderId: '7001' } })).toMatchObject({ success: false });
+  });
+
+  it('zeroPay settles only an order whose deposit is 0', async () => {
+    expect(await mall('qsv-oms/pay/zeroPay', { form: { orderId: '7001' } })).toMatchObject({ success: false, message: '该订单需支付订金' });
+    expect(await mall('qsv-oms/pay/zeroPay', { form: { orderId: '7002' } })).toMatchObject({ success: true });
+    expect(await detail('7002')).toMatchObject({ status: 9 });
+  });
+});
+
+describe('dealers and the geocoder stand-in', () => {
+  const names = async (query: string) => ((await mall(`qsv-pms/pmsSupply/list${query}`)).result as Array<{ id: string; distance: number }>);
+
+  it.each([
+    ['', ['301', '302', '303', '304']],
+    ['?provinceId=110000&cityId=110000', ['301', '302']],
+    ['?provinceId=440000&cityId=440300', ['304']],
+    ['?provinceId=540000', []],
+  ])('filters %j', async (query, ids) => {
+    expect((await names(query)).map((d) => d.id)).toEqual(ids);
+  });
+
+  it('measures from a position, nearest first, and 0 without one', async () => {
+    const near = await names('?lat=23.13&lon=113.32');
+    expect(near[0].id).toBe('303');
+    expect(near[0].distance).toBeGreaterThan(0);
+    expect(near[0].distance).toBeLessThan(near[1].distance);
+    expect((await names('')).every((d) => d.distance === 0)).toBe(true);
+  });
+
+  it('answers a municipality with an empty list as its city', async () => {
+    const res = await gw.app.request(`${ORIGIN}/amap/v3/geocode/regeo?key=&location=116.4339,39.9388`);
+    expect(await res.json()).toMatchObject({ regeocode: { addressComponent: { province: '北京市', city: [] } } });
+  });
+});
+
+describe('deposit coupon stand-in', () => {
+  it('accepts a coupon once, at a known dealer, for its own member', async () => {
+    const use = (fields: Record<string, string>) => mall('qsv-oms/order/depositCouponNoUse', { form: { couponNo: 'DJQ20261222001', supplyId: '301', memberId: 'M10001', ...fields } });
+    expect(await use({ supplyId: '' })).toMatchObject({ success: false });
+    expect(await use({ memberId: 'M10002' })).toMatchObject({ success: false });
+    expect(await use({})).toMatchObject({ success: true, message: '使用成功' });
+    expect(await detail('7003')).toMatchObject({ status: 5 });
+    expect(await use({})).toMatchObject({ success: false, message: '订金券已使用' });
+    expect(await use({ couponNo: 'nope' })).toMatchObject({ success: false, message: '订金券不存在' });
+  });
+});
+
+describe('car order creation stand-in', () => {
+  it('creates a status-12 order from the SKU and options that the list and detail then serve', async () => {
+    const out = await mall('qsv-oms/order/car-generateOrder', { json: { name: '王五', phone: '13912345678', skuId: '1001', optionIdList: ['52'], supplyId: '303', productType: 0 } });
+    expect(out).toMatchObject({ success: true, result: { depositAmount: 5000 } });
+    const order = await detail(String(out.result.id));
+    expect(order).toMatchObject({ status: 12, receiverName: '王五', pmsSupply: { id: '303' }, totalAmount: 159900.1 });
+    const attr = JSON.parse(String((order.orderItemList as Array<{ productAttr: string }>)[0].productAttr)) as Array<{ name?: string; options?: string }>;
+    expect(attr.map((a) => a.name ?? '')).toEqual(['版本', '外观', '轮毂', '内饰', '']);
+    expect(JSON.parse(attr[4].options!)).toEqual([expect.objectContaining({ optionName: '智能驾驶辅助增强包' })]);
+    const list = await mall('qsv-oms/order/list?productType=0&pageNum=1&pageSize=1');
+    expect(list.result).toMatchObject({ records: [{ id: out.result.id }] });
+  });
+
+  it.each([
+    [{ skuId: 'x', supplyId: '301' }, '车辆配置不存在'],
+    [{ skuId: '1001' }, '请选择经销商门店'],
+  ])('refuses %j', async (fields, message) => {
+    expect(await mall('qsv-oms/order/car-generateOrder', { json: { name: 'a', phone: '1', optionIdList: [], productType: 0, ...fields } })).toMatchObject({ success: false, message });
+  });
+});
