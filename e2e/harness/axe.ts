@@ -41,6 +41,7 @@ export const FIXED_COLOURS: string[] = ['.login__button', '.is-highlighted'];
 const SEVERE = new Set(['serious', 'critical']);
 const QUIET_MS = 300;
 const MAX_WAIT_MS = 15_000;
+const AXE_MS = 30_000;
 
 const isService = (url: string) => {
   try {
@@ -122,7 +123,11 @@ export async function audit(target: AxeTarget): Promise<string[]> {
     await Promise.race([net.settled(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
     await drawn(page, target);
     const builder = new AxeBuilder({ page });
-    const { violations } = await builder.analyze();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`axe gave no answer in ${AXE_MS / 1000} s`)), AXE_MS);
+    });
+    const { violations } = await Promise.race([builder.analyze(), late]).finally(() => clearTimeout(timer));
     const lines: string[] = [];
     for (const v of violations) {
       if (!SEVERE.has(v.impact ?? '')) continue;
