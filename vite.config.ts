@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { precompress } from './scripts/precompress';
+import { preloadStartPage } from './scripts/preloadStartPage';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -14,6 +16,9 @@ export default defineConfig(({ mode }) => ({
     // Vant components and their styles are imported where a template uses them,
     // so each page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The home page is the first page of every start.
+    preloadStartPage(/\/src\/pages\/index\/index\.vue$/),
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -7,7 +7,7 @@ import { appUrl, gateway, LIMITED, openApp, OWNER, screenshot } from './harness'
 const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const TAB = 'pages/index/index?active=2&switchHome=1';
 
-const tile = (page: Page, name: string) => page.locator(`.car-function-card__tile[aria-label="${name}"]`);
+const tile = (page: Page, name: string) => page.locator(`.car-function-card__tile[data-name="${name}"]`);
 const picture = (page: Page) => page.locator('.picture-png__img').getAttribute('src');
 const toastShown = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text }).isVisible();
 

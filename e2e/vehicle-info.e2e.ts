@@ -89,11 +89,11 @@ describe('licence plate', () => {
     await list.locator(`[data-vin="${OWNER.vin}"] .vehicle-card__body`).click();
     await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carInformation?vin=${OWNER.vin}`);
     const info = onPage(page, 'pages/carInformation/carInformation');
-    await expect.poll(() => info.getByLabel('车牌号').textContent()).toContain('粤B12345');
+    await expect.poll(() => info.getByRole('button', { name: '车牌号' }).textContent()).toContain('粤B12345');
     await expect.poll(() => info.textContent()).toContain('星河蓝');
     await screenshot(page, 'vehicle-information');
 
-    await info.getByLabel('车牌号').click();
+    await info.getByRole('button', { name: '车牌号' }).click();
     const plate = onPage(page, 'pages/carInformation/licensePlate');
     await expect.poll(() => plate.locator('[data-test="plate"]').textContent()).toBe('粤B12345');
     await plate.getByRole('button', { name: '清空' }).click();
@@ -103,7 +103,7 @@ describe('licence plate', () => {
     await plate.getByRole('button', { name: '保存' }).click();
 
     await expect.poll(() => page.url()).toContain('#/pages/carInformation/carInformation');
-    await expect.poll(() => info.getByLabel('车牌号').textContent()).toContain('粤BD12345');
+    await expect.poll(() => info.getByRole('button', { name: '车牌号' }).textContent()).toContain('粤BD12345');
     await info.locator('.van-nav-bar__left').click();
     await expect.poll(() => page.url()).toContain('#/pages/loveCar/vehicleManage/vehicleManage');
     await expect.poll(() => list.locator(`[data-vin="${OWNER.vin}"]`).textContent()).toContain('粤BD12345');

@@ -26,7 +26,7 @@ beforeEach(async () => {
 describe('charging page', () => {
   it('opens from the level figure with the level, shows the charging state and follows it every 10 s; back ends the polling', async () => {
     const page = await openTab();
-    await page.locator('.love-car__figure[aria-label="电量"]').click();
+    await page.locator('.love-car__figure', { hasText: '电量' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/carCharge/carCharge?soc=76');
     const CHARGE = 'pages/carCharge/carCharge';
 

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './lib.mjs';
 
-const LIMIT_KB = 150;
+const LIMIT_KB = 100;
 const dist = resolve(root, process.argv[2] ?? 'dist');
 
 function entryFromManifest() {

@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { createGateway, isGatewayPath, type Gateway } from '../gateway';
 
 export interface ServerOptions {
@@ -27,8 +28,14 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-// Vite names what it builds into assets/ by content hash: a file there never changes.
-const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/;
+// Vite names what it builds into assets/ by content hash: a file there never changes
+// (nor do the build's .br and .gz copies beside it).
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
+
+function cacheControl(file: string): string {
+  // Everything else keeps its name across builds (the entry page, the PDF viewer, pictures): always revalidated.
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindings: HttpBindings }> {
   const root = resolve(distDir);
@@ -41,15 +48,16 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
     return gateway.app.fetch(c.req.raw, c.env);
   });
 
+  // What a build left uncompressed (or a file without its compressed copies) is compressed on the way out.
+  app.use('*', compress());
+
   app.use(
     '*',
     serveStatic({
       root,
-      onFound: (path, c) => {
-        // The entry page names hashed files; it must never be stale.
-        if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache');
-        else if (HASHED.test(path)) c.header('Cache-Control', 'public, max-age=31536000, immutable');
-      },
+      // The build writes .br and .gz copies beside each text file.
+      precompressed: true,
+      onFound: (path, c) => c.header('Cache-Control', cacheControl(path)),
     }),
   );
 

@@ -186,7 +186,7 @@ function frameProblem([route, body]: [string, string | undefined]): string | nul
 }
 
 /** Runs `work` over the items, `limit` at a time. */
-async function pool<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+export async function pool<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
   const out: R[] = new Array(items.length);
   let next = 0;
   await Promise.all(

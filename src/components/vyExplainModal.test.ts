@@ -17,6 +17,15 @@ async function openSheet(props: Record<string, unknown> = {}, seen: boolean[] = 
 }
 
 describe('vyExplainModal', () => {
+  it('is a dialog named by its title, or a plain name without one', async () => {
+    const { w } = await openSheet();
+    const dialog = w.find('[role="dialog"]');
+    expect(w.find(`[id="${dialog.attributes('aria-labelledby')}"]`).text()).toBe('功能说明');
+    const untitled = (await openSheet({ title: '' })).w.find('[role="dialog"]');
+    expect(untitled.attributes('aria-labelledby')).toBeUndefined();
+    expect(untitled.attributes('aria-label')).toBe('说明');
+  });
+
   it('opens at the bottom with its title and the host content', async () => {
     const { w } = await openSheet();
     expect(w.find('.van-popup').classes()).toContain('van-popup--bottom');

@@ -106,6 +106,18 @@ describe('vyModalPlus', () => {
     }
   });
 
+  it.each([
+    ['its title', { title: '车门解锁', content: '确定解锁车门吗?' }, '车门解锁'],
+    ['its text without a title', { content: '确定解锁车门吗?' }, '确定解锁车门吗?'],
+    ['the host content when no line shows', { title: '车门解锁', confrimJudge: false }, '下次不再提示'],
+  ])('is a dialog named by %s', async (_, props, name) => {
+    const { w } = await openModal(props);
+    const dialog = w.find('[role="dialog"]');
+    const label = w.find(`[id="${dialog.attributes('aria-labelledby')}"]`);
+    expect(label.exists()).toBe(true);
+    expect(label.text()).toBe(name);
+  });
+
   it('takes its own cancel label', async () => {
     const { w } = await openModal({ cancelText: '再想想' });
     expect(w.find('.vy-modal-plus__cancel').text()).toBe('再想想');

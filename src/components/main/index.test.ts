@@ -49,7 +49,7 @@ async function mountTab(props: Record<string, unknown> = {}) {
   return wrapper;
 }
 
-const tileNamed = (w: VueWrapper, name: string) => w.find(`[aria-label="${name}"]`);
+const tileNamed = (w: VueWrapper, name: string) => w.find(`[data-name="${name}"]`);
 const picture = (w: VueWrapper) => w.find('.picture-png__img').attributes('src') ?? '';
 
 describe('my-car tab', () => {
