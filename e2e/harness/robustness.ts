@@ -10,7 +10,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { leaveApp, newContext, openApp, reopenApp, screenshot } from './browser';
+import { newContext, openApp, reopenApp, screenshot } from './browser';
 import { OWNER } from './accounts';
 import { gateway, type ScriptSpec } from './gateway';
 import { builtTargets, groupByFirstScripts, HOME, type Target } from './pages';
@@ -52,7 +52,7 @@ export function kindsOfPart(part: number, count: number): Kind[] {
 }
 
 /** Pages open at once in one file; each kind runs them all before the next kind is scripted. */
-const PARALLEL = 8;
+const PARALLEL = 4;
 /** No request of a service or of the app's code in flight or started for this long: the page has what it asked for. */
 const QUIET_MS = 400;
 /** No change to the document for this long: the page has drawn what it got. */
@@ -261,7 +261,10 @@ export function badRepliesRoad(part: number): void {
       run.faults.push(`could not be checked: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
     } finally {
       phone.run = null;
-      if (page) await leaveApp(page);
+      // A closed tab frees its renderer; the phone's context keeps its storage, and
+      // the next tab is seeded as a left one would be.
+      if (page) await page.close().catch(() => {});
+      phone.tab = null;
     }
     return run.faults;
   }

@@ -33,16 +33,19 @@ export function goodsCard(order: OrderRecord | null, amount: unknown) {
 export const DELETE_BACK_DELAY = 1500;
 
 export function useOrderDetail() {
-  const state = reactive({ orderId: '', order: null as OrderRecord | null, gone: false, receiving: false, deleting: false });
+  // failed: the error state shown while no order was ever read (401 network, 402 refused).
+  const state = reactive({ orderId: '', order: null as OrderRecord | null, gone: false, failed: 0, receiving: false, deleting: false });
   const page: PageEntry | null = usePage();
 
   async function reload(): Promise<void> {
     if (!state.orderId) return;
     const outcome = await requestOrderDetail(state.orderId, 'getForm');
     if (!outcome.ok) {
+      if (!state.order) state.failed = outcome.reply ? 402 : 401;
       toastRefusal(outcomeOf(outcome));
       return;
     }
+    state.failed = 0;
     // An accepted reply without an order: the order is gone.
     if (!outcome.result) {
       if (!state.order) state.gone = true;
@@ -198,7 +201,7 @@ export function useRefundApply() {
 }
 
 export function useRefundState() {
-  const state = reactive({ apply: null as ReturnApply | null, reasons: [] as ReturnReason[], ready: false, gone: false });
+  const state = reactive({ apply: null as ReturnApply | null, reasons: [] as ReturnReason[], ready: false, gone: false, failed: 0 });
   const order = computed(() => state.apply?.omsOrder ?? null);
   const block = computed(() => (state.apply ? refundState(state.apply) : null));
   const reason = computed(() => reasonName(state.reasons, state.apply?.reason));
@@ -207,6 +210,7 @@ export function useRefundState() {
   async function load(query: Record<string, string>): Promise<void> {
     const applied = await requestReturnApply(decodeQueryValue(query.orderId));
     if (!applied.ok) {
+      state.failed = applied.reply ? 402 : 401;
       toastRefusal(outcomeOf(applied));
       return;
     }
