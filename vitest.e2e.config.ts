@@ -5,11 +5,11 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 // Each worker gets its own browser and its own server (see e2e/harness), so
 // files run side by side without sharing gateway scripts. The roads mostly
 // wait for replies and timers, so a worker needs far less than a core.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, availableParallelism() - 2));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2));
 
 // The roads over every page are the longest files: they start first, so that
 // the short ones fill the other workers around them.
-const EVERY_PAGE_ROAD = /[\\/]robustness-\d+\.e2e\.ts$/;
+const EVERY_PAGE_ROAD = /[\\/](robustness|a11y)-\d+\.e2e\.ts$/;
 
 class LongRoadsFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {

@@ -1,9 +1,10 @@
 // npm test: install what is missing (also Debian's chromium), then typecheck,
-// lint, unit tests, the e2e build and the end-to-end tests, stopping at the
-// first step that fails. The two test runs leave JSON reports in test-results/.
+// lint, unit tests and the e2e build side by side, then the end-to-end tests;
+// a failed stage stops the run. The two test runs leave JSON reports in test-results/.
+import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDeps, root, run, runNpm, which } from './lib.mjs';
+import { ensureDeps, root, run, which } from './lib.mjs';
 
 const results = join(root, 'test-results');
 const UNIT_REPORT = join(results, 'unit.json');
@@ -26,25 +27,40 @@ function ensureChromium() {
   return which('chromium') ? 0 : 1;
 }
 
-function vitest(args, report) {
-  return run(process.execPath, [
-    join(root, 'node_modules', 'vitest', 'vitest.mjs'),
-    'run',
-    ...args,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${report}`,
-  ]);
+const vitestArgs = (args, report) => [
+  join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+  'run',
+  ...args,
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+];
+const npmBin = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** Runs a command with its output kept, so that side-by-side steps print one after another. */
+function runKept(command, args) {
+  return new Promise((done) => {
+    const started = Date.now();
+    const out = [];
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' } });
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('error', (err) => done({ status: 1, output: `could not run ${command}: ${err.message}\n`, seconds: 0 }));
+    child.on('close', (code) => done({ status: code ?? 1, output: Buffer.concat(out).toString(), seconds: (Date.now() - started) / 1000 }));
+  });
 }
 
-const steps = [
-  ['install dependencies', ensureDeps],
-  ['chromium', ensureChromium],
-  ['typecheck', () => runNpm(['run', 'typecheck'])],
-  ['lint', () => runNpm(['run', 'lint'])],
-  ['unit tests', () => vitest([], UNIT_REPORT)],
-  ['e2e build', () => run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'e2e'])],
-  ['end-to-end tests', () => vitest(['-c', 'vitest.e2e.config.ts'], E2E_REPORT)],
+// Each stage's steps run side by side; the checks before the end-to-end tests need each other's results never.
+const stages = [
+  [['install dependencies', ensureDeps]],
+  [['chromium', ensureChromium]],
+  [
+    ['typecheck', () => runKept(npmBin, ['run', '-s', 'typecheck'])],
+    ['lint', () => runKept(npmBin, ['run', '-s', 'lint'])],
+    ['unit tests', () => runKept(process.execPath, vitestArgs([], UNIT_REPORT))],
+    ['e2e build', () => runKept(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'e2e'])],
+  ],
+  [['end-to-end tests', () => run(process.execPath, vitestArgs(['-c', 'vitest.e2e.config.ts'], E2E_REPORT))]],
 ];
 
 // Reports of an earlier run must not be counted for this one.
@@ -52,12 +68,32 @@ rmSync(UNIT_REPORT, { force: true });
 rmSync(E2E_REPORT, { force: true });
 mkdirSync(results, { recursive: true });
 
-for (const [name, step] of steps) {
-  console.info(`\n▶ ${name}`);
-  const status = step();
-  if (status !== 0) {
-    console.error(`\n✗ ${name} failed (exit ${status})`);
-    process.exit(status || 1);
+const runStarted = Date.now();
+for (const stage of stages) {
+  if (stage.length === 1) {
+    const [[name, step]] = stage;
+    console.info(`\n▶ ${name}`);
+    const started = Date.now();
+    const status = step();
+    if (status !== 0) {
+      console.error(`\n✗ ${name} failed (exit ${status})`);
+      process.exit(status || 1);
+    }
+    console.info(`  ${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    continue;
   }
+  console.info(`\n▶ ${stage.map(([name]) => name).join(', ')} (side by side)`);
+  const results = await Promise.all(stage.map(([, step]) => step()));
+  let failed = 0;
+  for (const [i, [name]] of stage.entries()) {
+    const { status, output, seconds } = results[i];
+    console.info(`\n▶ ${name} (${seconds.toFixed(0)} s)`);
+    process.stdout.write(output);
+    if (status !== 0) {
+      console.error(`\n✗ ${name} failed (exit ${status})`);
+      failed = failed || status || 1;
+    }
+  }
+  if (failed) process.exit(failed);
 }
-console.info('\n✓ all checks passed');
+console.info(`\n✓ all checks passed in ${((Date.now() - runStarted) / 1000).toFixed(0)} s`);

@@ -127,6 +127,20 @@ function seedScript({ entries, clear }: { entries: Array<[string, string | null]
   }
 }
 
+/** What openApp seeds into a phone's storage: the platform's flags, then the app's keys. */
+function seedEntries(options: OpenAppOptions, clientId: string): Array<[string, string | null]> {
+  const platform: Record<string, string | null> = {
+    privacyPromptShown: '1',
+    privacyAgreed: '1',
+    pushClientId: clientId,
+    ...options.platform,
+  };
+  return [
+    ...Object.entries(platform).map(([name, value]): [string, string | null] => [`cf-platform:${name}`, value]),
+    ...Object.entries(options.storage ?? {}).map(([key, value]): [string, string] => [`cf:${key}`, JSON.stringify({ v: value })]),
+  ];
+}
+
 /**
  * Opens the app at a page path (with its query) on a fresh phone whose storage holds
  * what the test gives. The platform's privacy prompt counts as seen and agreed to
@@ -134,22 +148,47 @@ function seedScript({ entries, clear }: { entries: Array<[string, string | null]
  */
 export async function openApp(pathAndQuery = 'pages/index/index', options: OpenAppOptions = {}): Promise<Page> {
   const clientId = options.clientId ?? `e2e-${process.pid}-${++clientSeq}`;
-  const platform: Record<string, string | null> = {
-    privacyPromptShown: '1',
-    privacyAgreed: '1',
-    pushClientId: clientId,
-    ...options.platform,
-  };
-  const entries: Array<[string, string | null]> = [
-    ...Object.entries(platform).map(([name, value]): [string, string | null] => [`cf-platform:${name}`, value]),
-    ...Object.entries(options.storage ?? {}).map(([key, value]): [string, string] => [`cf:${key}`, JSON.stringify({ v: value })]),
-  ];
   const context = options.context ?? (await newContext(options.contextOptions));
   const page = await context.newPage();
   clientIds.set(page, clientId);
-  await page.addInitScript(seedScript, { entries, clear: !options.context });
+  await page.addInitScript(seedScript, { entries: seedEntries(options, clientId), clear: !options.context });
   await page.goto(appAddress(pathAndQuery));
   return page;
+}
+
+/** A document of the app's server that is not the app: same origin, so its storage is at hand, and no app code runs. */
+const parkingAddress = () => new URL('e2e-parked.txt', appUrl()).href;
+
+export type StoredEntries = Array<[string, string]>;
+
+/**
+ * Opens the app in a tab of its own (made by context.newPage, kept over many
+ * openings: a new tab costs the browser a new renderer) as one phone's: the
+ * storage becomes `stored` (that phone's, from parkTab) with openApp's seed on top.
+ */
+export async function openAppInTab(page: Page, pathAndQuery: string, stored: StoredEntries, options: OpenAppOptions = {}): Promise<Page> {
+  const clientId = options.clientId ?? `e2e-${process.pid}-${++clientSeq}`;
+  clientIds.set(page, clientId);
+  if (page.url() !== parkingAddress()) await page.goto(parkingAddress());
+  await page.evaluate(
+    ([entries]) => {
+      localStorage.clear();
+      for (const [key, value] of entries) {
+        if (value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, value);
+      }
+    },
+    [[...stored, ...seedEntries(options, clientId)]] as [Array<[string, string | null]>],
+  );
+  await page.goto(appAddress(pathAndQuery));
+  return page;
+}
+
+/** Stops the app in a tab of openAppInTab and answers what its phone stored. */
+export async function parkTab(page: Page): Promise<StoredEntries> {
+  const stored = await page.evaluate(() => Object.entries(localStorage)).catch((): StoredEntries => []);
+  await page.goto(parkingAddress());
+  return stored;
 }
 
 const appAddress = (pathAndQuery: string) => `${appUrl()}#/${pathAndQuery.replace(/^[#/]+/, '')}`;

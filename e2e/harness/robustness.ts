@@ -10,7 +10,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { newContext, openApp, reopenApp, screenshot } from './browser';
+import { newContext, openAppInTab, parkTab, screenshot, type StoredEntries } from './browser';
 import { OWNER } from './accounts';
 import { gateway, type ScriptSpec } from './gateway';
 import { builtTargets, groupByFirstScripts, HOME, type Target } from './pages';
@@ -52,7 +52,7 @@ export function kindsOfPart(part: number, count: number): Kind[] {
 }
 
 /** Pages open at once in one file; each kind runs them all before the next kind is scripted. */
-const PARALLEL = 4;
+const PARALLEL = 6;
 /** No request of a service or of the app's code in flight or started for this long: the page has what it asked for. */
 const QUIET_MS = 400;
 /** No change to the document for this long: the page has drawn what it got. */
@@ -89,11 +89,11 @@ interface Run {
 }
 
 /**
- * One phone per target, kept over the kinds of a file (what a page stores stays
- * for the next kind); its events go to the run in progress. So is its one
- * tab, left for about:blank between checks (see reopenApp).
+ * A tab kept over the checks of one file (a new tab costs the browser a new
+ * renderer); its events go to the run in progress. Each target is still one
+ * phone: what its page stored is put back before its next check (see parkTab).
  */
-interface Phone {
+interface Slot {
   context: BrowserContext;
   tab: Page | null;
   run: Run | null;
@@ -185,15 +185,15 @@ function frameProblem([route, body]: [string, string | undefined]): string | nul
   return null;
 }
 
-/** Runs `work` over the items, `limit` at a time. */
-export async function pool<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+/** Runs `work` over the items, `limit` at a time; `lane` tells which of the `limit` runs it. */
+export async function pool<T, R>(items: T[], limit: number, work: (item: T, lane: number) => Promise<R>): Promise<R[]> {
   const out: R[] = new Array(items.length);
   let next = 0;
   await Promise.all(
-    Array.from({ length: Math.min(limit, items.length) }, async () => {
+    Array.from({ length: Math.min(limit, items.length) }, async (_, lane) => {
       while (next < items.length) {
         const i = next++;
-        out[i] = await work(items[i]);
+        out[i] = await work(items[i], lane);
       }
     }),
   );
@@ -206,14 +206,16 @@ export function badRepliesRoad(part: number): void {
   const kinds = kindsOfPart(part, count);
   const targets = builtTargets();
   const groups = groupByFirstScripts(targets);
-  const phones = new Map<Target, Phone>();
+  const slots: Slot[] = [];
+  /** What each target's phone has stored so far. */
+  const stored = new Map<Target, StoredEntries>();
 
   // Opened before the tests (the harness closes a context opened in a test after it).
-  async function openPhone(target: Target): Promise<void> {
+  async function openSlot(): Promise<void> {
     const context = await newContext();
-    const entry: Phone = { context, tab: null, run: null };
+    const slot: Slot = { context, tab: null, run: null };
     const touch = (request: object, start: boolean) => {
-      const run = entry.run;
+      const run = slot.run;
       if (!run) return;
       if (start) run.inFlight.add(request);
       else run.inFlight.delete(request);
@@ -223,26 +225,21 @@ export function badRepliesRoad(part: number): void {
     context.on('request', (r) => isAwaited(r) && touch(r, true));
     context.on('requestfinished', (r) => isAwaited(r) && touch(r, false));
     context.on('requestfailed', (r) => isAwaited(r) && touch(r, false));
-    context.on('weberror', (e) => entry.run?.faults.push(`uncaught: ${e.error().message}`));
+    context.on('weberror', (e) => slot.run?.faults.push(`uncaught: ${e.error().message}`));
     context.on('console', (msg) => {
-      if (isFaultLine(msg.type(), msg.text())) entry.run?.faults.push(`console ${msg.type()}: ${msg.text().slice(0, 300)}`);
+      if (isFaultLine(msg.type(), msg.text())) slot.run?.faults.push(`console ${msg.type()}: ${msg.text().slice(0, 300)}`);
     });
-    phones.set(target, entry);
+    slots.push(slot);
   }
 
-  async function check(target: Target, kind: string): Promise<string[]> {
-    const phone = phones.get(target);
-    if (!phone) return ['no phone was opened for it'];
+  async function check(slot: Slot, target: Target, kind: string): Promise<string[]> {
     const run: Run = { faults: [], inFlight: new Set(), lastActivity: Date.now(), onActivity: null };
-    phone.run = run;
     let page: Page | null = null;
     try {
-      if (phone.tab && !phone.tab.isClosed()) {
-        page = await reopenApp(phone.tab, target.address);
-      } else {
-        page = await openApp(target.address, { storage: OWNER, context: phone.context });
-        phone.tab = page;
-      }
+      if (!slot.tab || slot.tab.isClosed()) slot.tab = await slot.context.newPage();
+      page = slot.tab;
+      slot.run = run;
+      await openAppInTab(page, target.address, stored.get(target) ?? [], { storage: OWNER });
       const frame = `[data-page="${target.route}"]`;
       await page.locator(frame).waitFor({ state: 'attached', timeout: 10_000 });
       // Until its code is in, the frame shows its own spinner; a frame that never gets there is told below.
@@ -260,11 +257,16 @@ export function badRepliesRoad(part: number): void {
     } catch (err) {
       run.faults.push(`could not be checked: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
     } finally {
-      phone.run = null;
-      // A closed tab frees its renderer; the phone's context keeps its storage, and
-      // the next tab is seeded as a left one would be.
-      if (page) await page.close().catch(() => {});
-      phone.tab = null;
+      slot.run = null;
+      // Parking stops the app's timers; a tab that cannot be parked is replaced at the next check.
+      if (page) {
+        try {
+          stored.set(target, await parkTab(page));
+        } catch {
+          await page.close().catch(() => {});
+          slot.tab = null;
+        }
+      }
     }
     return run.faults;
   }
@@ -277,7 +279,7 @@ export function badRepliesRoad(part: number): void {
     for (const group of groups) {
       await gw.clearScripts();
       if (spec) await gw.script([...(group[0].first ?? []), { path: '*', ...spec, times: -1 }]);
-      results.push(...(await pool(group, PARALLEL, async (t) => [t.address, await check(t, kind)] as const)));
+      results.push(...(await pool(group, PARALLEL, async (t, lane) => [t.address, await check(slots[lane], t, kind)] as const)));
     }
     await gw.clearScripts();
     return results.filter(([, faults]) => faults.length).map(([address, faults]) => `${address}:\n    ${faults.join('\n    ')}`);
@@ -286,12 +288,13 @@ export function badRepliesRoad(part: number): void {
   describe(`bad back-end replies (${part} of ${count})`, () => {
     beforeAll(async () => {
       await gateway().reset();
-      for (const t of targets) await openPhone(t);
+      for (let i = 0; i < PARALLEL; i++) await openSlot();
     });
 
     afterAll(async () => {
-      await Promise.all([...phones.values()].map((p) => p.context.close().catch(() => {})));
-      phones.clear();
+      await Promise.all(slots.map((s) => s.context.close().catch(() => {})));
+      slots.splice(0);
+      stored.clear();
       await gateway().reset();
     });
 
