@@ -7,6 +7,11 @@ const NEVER = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'text
 // Where the app draws its own players, the server's media tags are dropped too.
 const MEDIA = ['video', 'audio', 'source', 'track'];
 
+// A server picture without a text of its own is announced as nothing rather than as its address.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 export interface SafeHtmlOptions {
   /** Drop the server's own media tags (the caller draws players itself). */
   dropMedia?: boolean;
