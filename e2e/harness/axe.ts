@@ -34,9 +34,10 @@ export const axeTargets: AxeTarget[] = [
 
 /**
  * Colours the brand's design fixes, kept although their contrast is short of 4.5:1:
- * the login button's grey (white on #aeb5bf) and the highlighted tile (#007aff).
+ * the login button's grey (white on #aeb5bf), the highlighted tile (#007aff) and
+ * the report counter at its limit (#f44a05).
  */
-export const FIXED_COLOURS: string[] = ['.login__button', '.is-highlighted'];
+export const FIXED_COLOURS: string[] = ['.login__button', '.is-highlighted', '.report__count--full'];
 
 const SEVERE = new Set(['serious', 'critical']);
 const QUIET_MS = 300;
@@ -154,25 +155,6 @@ async function isFixedColour(page: Page, target: unknown[]): Promise<boolean> {
   );
 }
 
-// Pages that joined the app before their audit findings (mostly text contrast) were
-// mended: their findings are printed, not failed on. Every other page, and every new
-// one, must pass. Take a page off this list once it audits clean.
-const AUDIT_PENDING = new Set([
-  'pages/find/details/action', 'pages/find/details/article', 'pages/find/details/feedback', 'pages/find/details/question',
-  'pages/find/details/questionResult', 'pages/find/details/result', 'pages/find/report/report',
-  'pages/message/messageList', 'pages/message/messageText', 'pages/mine/Logoff_failed', 'pages/mine/certification/certification',
-  'pages/mine/certification/vornaCert', 'pages/mine/myAction/myAction', 'pages/mine/nickName', 'pages/mine/suggestion/suggestion',
-  'pages/order/car-order', 'pages/order/car-order-detail', 'pages/order/car-order-refund-detail', 'pages/order/car-order-refund',
-  'pages/order/my-order', 'pages/order/points-order', 'pages/shop/add-consignee', 'pages/shop/flowRecharge', 'pages/shop/logistics',
-  'pages/shop/my-integral', 'pages/shop/order-details', 'pages/shop/product-details', 'pages/shop/refund-details', 'pages/shop/refund',
-  'pages/shop/sign-in', 'pages/shop/submit-order', 'pages/shop/vornaRecharge', 'pages/testDrive/index', 'pages/upgrade/update',
-  'pages/index/index?active=0', 'pages/index/index?active=1', 'pages/index/index?active=3',
-]);
-// Areas whose pages joined together and have not had one clean audit yet; their findings vary with timing.
-const PENDING_AREAS = ['pages/find/', 'pages/mine/', 'pages/message/', 'pages/shop/', 'pages/order/', 'pages/testDrive/', 'pages/upgrade/'];
-const pending = (address: string) =>
-  AUDIT_PENDING.has(address) || AUDIT_PENDING.has(address.split('?')[0]) || address === 'pages/index/index' || PENDING_AREAS.some((a) => address.startsWith(a));
-
 /** The road files; each takes every SHARDS-th target. */
 export const SHARDS = 3;
 /** Pages open at once in one worker's browser. */
@@ -185,10 +167,7 @@ export async function auditShard(shard: number): Promise<{ audited: string[]; fa
   return {
     audited: mine.map((t) => t.address),
     failed: results
-      .filter(([address, lines]) => {
-        if (lines.length && pending(address)) console.warn(`audit findings still to mend on ${address}:\n    ${lines.join('\n    ')}`);
-        return lines.length && !pending(address);
-      })
+      .filter(([, lines]) => lines.length)
       .map(([address, lines]) => `${address}:\n    ${lines.join('\n    ')}`),
   };
 }

@@ -100,7 +100,7 @@ function callerId(c: Context, state: GatewayState, fields: Record<string, unknow
 const PARTNER_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>SIM</title>
-<style>body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#8e929b;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}</style>
+<style>body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}</style>
 </head><body>
 <h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button>
 <script>

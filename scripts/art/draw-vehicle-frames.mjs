@@ -14,6 +14,8 @@ const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public
 
 const W = 240;
 const H = 135;
+// The pictures are drawn in W×H units and stored at SCALE times that, sharp on the phone's dense screen.
+const SCALE = 2;
 
 // Frame counts held per model; the app plays 65, 109 and 190.
 const SEQUENCES = {
@@ -226,6 +228,12 @@ function unlockFrame(c, m, k) {
   if (k >= 2 && k < 180) padlock(c, 5 * smooth((k - 8) / 16));
 }
 
+/** A palette canvas of SCALE×W by SCALE×H pixels that is drawn on in W×H units. */
+function scaledCanvas() {
+  const inner = paletteCanvas(W * SCALE, H * SCALE);
+  return { px: inner.px, fill: (sdf, index) => inner.fill((x, y) => sdf(x / SCALE, y / SCALE) * SCALE, index) };
+}
+
 // ---- output -------------------------------------------------------------------------
 
 let total = 0;
@@ -236,9 +244,9 @@ for (const [folder, seq] of Object.entries(SEQUENCES)) {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
     for (let k = 0; k < seq.held[model]; k++) {
-      const c = paletteCanvas(W, H);
+      const c = scaledCanvas();
       seq.draw(c, m, k);
-      const png = encodeIndexedPng(W, H, c.px, m.colours);
+      const png = encodeIndexedPng(W * SCALE, H * SCALE, c.px, m.colours);
       const name = `${seq.prefix}_${String(seq.first + k).padStart(5, '0')}.png`;
       writeFileSync(join(dir, name), png);
       total += png.length;

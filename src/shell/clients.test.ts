@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeFetch, settle, type FakeReply } from '@/test/fakeFetch';
-import { uiControl } from '@/platform/ui';
+import { showLoading, uiControl } from '@/platform/ui';
 import { getStorageSync, setStorageSync, storageControl } from '@/platform/storage';
 import { configurePages, pagesControl, startPages } from '@/platform/pages';
 import { pageTable } from './pageTable';
@@ -90,9 +90,12 @@ describe('510: session expired', () => {
 
   it('mallHttp: the caller gets nothing for a 200, fail for an HTTP error; exempt addresses reach success', async () => {
     reply = { body: { success: false, code: 510, message: 'm' } };
+    showLoading({ title: '加载中' });
     const a = mallCall();
     await settle();
     expect(a).toEqual({ failed: false });
+    // Nobody would take down the caller's indicator otherwise.
+    expect(uiControl.loading).toBeNull();
     uiControl.answerModal(false);
     reply = { status: 500, body: { success: false, code: 510, message: 'm' } };
     const b = mallCall();

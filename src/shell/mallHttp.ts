@@ -1,5 +1,6 @@
 // The mall client: products, orders, members, points and dictionaries.
 import { request, type HttpResponse } from '@/platform/http';
+import { hideLoading } from '@/platform/ui';
 import { getText } from '@/platform/storage';
 import { settings } from '@/settings';
 import { replyCode, replyMessage } from '@/types/api';
@@ -58,7 +59,11 @@ function call(method: string, contentType: string, path: string, data: Record<st
     (res) => {
       const code = replyCode(res.data);
       const expired = code === 510 && !isExemptAddress(address);
-      if (expired) sessionExpired(replyMessage(res.data), { flag: 'sessionExpiredModal', anyFlagBlocks: true, wipeOnClose: true });
+      if (expired) {
+        // The caller is not answered, so a loading indicator it put up would stay.
+        hideLoading();
+        sessionExpired(replyMessage(res.data), { flag: 'sessionExpiredModal', anyFlagBlocks: true, wipeOnClose: true });
+      }
       if (code === 520) barredLogin({ title: '温馨提示', content: '账号已禁止登录' });
       if (res.statusCode !== 200) {
         if (typeof fail === 'function') fail(res);

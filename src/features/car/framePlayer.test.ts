@@ -118,6 +118,6 @@ describe('frame files', () => {
         }
       }
     }
-    expect(bytes).toBeLessThan(1.5 * 1024 * 1024);
+    expect(bytes).toBeLessThan(2.5 * 1024 * 1024);
   });
 });

@@ -1,7 +1,7 @@
 // The rich text of articles, activities and messages: pictures fitted to the
 // width, the text cut into pieces around its embedded videos, and every piece
 // sanitised before it is rendered.
-import DOMPurify from 'dompurify';
+import { safeHtml } from '@/shell/safeHtml';
 
 /** Put in front of each picture's own attributes, so pictures never overflow. */
 export const IMG_STYLE = 'max-width:100%!important;height:auto;border-radius: 10px; ';
@@ -22,13 +22,9 @@ export type RichTextView =
   | { mode: 'block'; html: string }
   | { mode: 'pieces'; pieces: RichTextPiece[] };
 
-// Players are drawn by the component itself; media and embedding tags of the
-// server's HTML are never rendered.
-const FORBID_TAGS = ['video', 'audio', 'source', 'track', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base'];
-
-/** Server HTML made safe to render: no script, no handler attribute, no script address. */
+/** Server HTML made safe to render; players are drawn by the component itself, so media tags go too. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['srcset'] });
+  return safeHtml(html, { dropMedia: true });
 }
 
 /** A video (or poster) address is used only when it is http(s). */

@@ -5,7 +5,6 @@ export * from './usePoints';
 export * from './catalog';
 export * from './sku';
 export * from './productData';
-export * from './productHtml';
 export * from './useProductDetails';
 export * from './decimal';
 export * from './address';

@@ -88,7 +88,7 @@ describe('SKU choice', () => {
   });
 });
 
-// The description's sanitiser is checked in Chromium (e2e/mall-shop): happy-dom
+// The description is sanitised by the shell helper, checked in Chromium (e2e/mall-shop): happy-dom
 // does not walk the tree the way DOMPurify needs.
 describe('mall tab and product page', () => {
   it.each([

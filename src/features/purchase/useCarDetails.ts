@@ -7,7 +7,7 @@ import { decodeQueryValue } from '@/shell/query';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
 import { purchaseToast } from './notice';
 import { requestCarDetail } from './requests';
-import { safeHtml } from './safeHtml';
+import { safeHtml } from '@/shell/safeHtml';
 
 export function useCarDetails() {
   const html = ref('');
