@@ -32,9 +32,9 @@ describe('combined order page', () => {
     const [first] = await mallLists();
     expect(first.query).toEqual({ productType: '1,2', pageNum: '1', pageSize: '10000' });
     const card = (id: string) => mall.locator('[data-test="mall-order"]').nth(ORDER_INDEX[id]);
-    expect(await card('9001').getByRole('button').allTextContents()).toEqual(['删除订单', '立即支付']);
-    expect(await card('9004').getByRole('button').allTextContents()).toEqual(['确认收货', '查看物流', '申请退款']);
-    expect(await card('9010').getByRole('button').allTextContents()).toEqual(['删除订单']);
+    expect(await card('9001').locator('[data-test="card-buttons"]').getByRole('button').allTextContents()).toEqual(['删除订单', '立即支付']);
+    expect(await card('9004').locator('[data-test="card-buttons"]').getByRole('button').allTextContents()).toEqual(['确认收货', '查看物流', '申请退款']);
+    expect(await card('9010').locator('[data-test="card-buttons"]').getByRole('button').allTextContents()).toEqual(['删除订单']);
     expect(await card('9011').locator('[data-test="status-label"]').textContent()).toBe('');
     expect(await card('9002').locator('[data-test="amount"]').textContent()).toBe('￥27.8');
     await screenshot(page, 'mall-orders');
