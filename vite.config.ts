@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress';
+import { fontFiles } from './scripts/fontFiles';
 import { preloadStartPage } from './scripts/preloadStartPage';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The home page is the first page of every start.
     preloadStartPage(/\/src\/pages\/index\/index\.vue$/),
+    fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     precompress(),
   ],
   define: {

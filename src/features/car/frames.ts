@@ -103,9 +103,44 @@ export function framesReady(urls: readonly string[]): boolean {
   return urls.every((u) => decoded.get(u)?.done === true);
 }
 
-/** Warms the cache with all three sequences of a model, one after another. */
-export async function preloadModel(model: VehicleModel): Promise<void> {
-  for (const seq of frameSequences) await preloadFrames(sequenceFrames(seq, model), 60_000);
+/** Frames fetched at once while warming. */
+const WARM_LANES = 4;
+
+/** Loads a picture into the cache without keeping or decoding it. */
+function fetchOnly(url: string): Promise<void> {
+  return new Promise((done) => {
+    const image = new Image();
+    image.fetchPriority = 'low';
+    image.onload = image.onerror = () => done();
+    image.src = url;
+  });
+}
+
+/** Runs `work` once the first screen has loaded and the browser has a moment to spare. */
+function whenIdle(work: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5000 }) : setTimeout(work, 1000));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * Fetches a model's frames into the cache, a few at a time and at low priority, once
+ * the first screen is done, so they never compete with it; they are decoded only
+ * when their sequence is about to play.
+ */
+export function preloadModel(model: VehicleModel): Promise<void> {
+  const urls = frameSequences.flatMap((seq) => sequenceFrames(seq, model));
+  return new Promise((resolve) => {
+    whenIdle(() => {
+      let next = 0;
+      const lane = async (): Promise<void> => {
+        while (next < urls.length) {
+          await fetchOnly(urls[next++]);
+        }
+      };
+      void Promise.all(Array.from({ length: WARM_LANES }, lane)).then(() => resolve());
+    });
+  });
 }
 
 export const preloadControl = {

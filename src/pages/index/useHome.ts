@@ -2,7 +2,7 @@
 // results of remote commands.
 import { reactive, watch } from 'vue';
 import { $off, $on } from '@/platform/events';
-import { onLoad, onPageScroll, onShow, onUnload, usePageFields } from '@/platform/pageHooks';
+import { onLoad, onPageScroll, onShow, onUnload, usePage, usePageFields } from '@/platform/pageHooks';
 import { pageScrollTo, redirectTo, navigateTo } from '@/platform/pages';
 import { agreePrivacy, disagreePrivacy, exitApp, isAgreePrivacy } from '@/platform/runtime';
 import { getStorage, getText, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage';
@@ -27,11 +27,13 @@ function wholeNumber(v: string | undefined): number | null {
 
 export function useHome() {
   const fields = usePageFields<{ reFresh: number }>();
+  // The tab the address asks for is drawn from the first render, so no other tab's code is fetched first.
+  const opening = usePage()?.options ?? {};
   const state = reactive({
     isPrivacy: isAgreePrivacy(),
     isquit: true,
-    active: 0,
-    switchHome: 2,
+    active: wholeNumber(opening.active) ?? 0,
+    switchHome: wholeNumber(opening.switchHome) ?? 2,
     order: 0,
     showbtn: false,
     scrollTop: 0,
