@@ -37,6 +37,21 @@ afterEach(() => fake.restore());
 const sentTo = (part: string) => fake.sent.filter((s) => s.url.includes(part));
 
 describe('home page load', () => {
+  it('draws the tab its address asks for from the first render, so no other tab is fetched first', () => {
+    const drawn: Array<[number, number]> = [];
+    const Drawn = defineComponent({
+      setup() {
+        home = useHome();
+        return () => {
+          drawn.push([home.state.active, home.state.switchHome]);
+          return h('div');
+        };
+      },
+    });
+    mountPage(Drawn, '/pages/index/index?active=2&switchHome=1');
+    expect(drawn[0]).toEqual([2, 1]);
+  });
+
   it('a tourist: owner check and tourist id, no push registration, no vehicle bootstrap', async () => {
     routes.userVehicle = { body: { success: true, code: 200, message: 'no' } };
     mountPage(Host, '/pages/index/index?active=2&switchHome=1');
