@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 export { which } from './which.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+export const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /** Runs a command in the project root with the terminal attached; answers its exit status. */
 export function run(command, args, options = {}) {

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDeps, root, run, which } from './lib.mjs';
+import { ensureDeps, npm, root, run, which } from './lib.mjs';
 
 const results = join(root, 'test-results');
 const UNIT_REPORT = join(results, 'unit.json');
@@ -35,7 +35,6 @@ const vitestArgs = (args, report) => [
   '--reporter=json',
   `--outputFile.json=${report}`,
 ];
-const npmBin = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /** Runs a command with its output kept, so that side-by-side steps print one after another. */
 function runKept(command, args) {
@@ -55,8 +54,8 @@ const stages = [
   [['install dependencies', ensureDeps]],
   [['chromium', ensureChromium]],
   [
-    ['typecheck', () => runKept(npmBin, ['run', '-s', 'typecheck'])],
-    ['lint', () => runKept(npmBin, ['run', '-s', 'lint'])],
+    ['typecheck', () => runKept(npm, ['run', '-s', 'typecheck'])],
+    ['lint', () => runKept(npm, ['run', '-s', 'lint'])],
     ['unit tests', () => runKept(process.execPath, vitestArgs([], UNIT_REPORT))],
     ['e2e build', () => runKept(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'e2e'])],
   ],

@@ -193,22 +193,6 @@ export async function parkTab(page: Page): Promise<StoredEntries> {
 
 const appAddress = (pathAndQuery: string) => `${appUrl()}#/${pathAndQuery.replace(/^[#/]+/, '')}`;
 
-/**
- * Opens the app again in a tab that openApp opened and leaveApp left: a road
- * that opens page after page keeps one tab per phone, since each new tab costs
- * the browser a new renderer.
- */
-export async function reopenApp(page: Page, pathAndQuery: string): Promise<Page> {
-  await page.goto(appAddress(pathAndQuery));
-  return page;
-}
-
-/** Sends the tab to about:blank, which stops the app's timers; its next app document is seeded afresh, as a new tab's would be. */
-export async function leaveApp(page: Page): Promise<void> {
-  await page.evaluate(() => sessionStorage.removeItem('e2e:seeded')).catch(() => {});
-  await page.goto('about:blank').catch(() => {});
-}
-
 function safeName(name: string): string {
   return name.replace(/[^\w\u4e00-\u9fff.-]+/g, '_').slice(0, 120);
 }

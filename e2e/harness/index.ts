@@ -4,8 +4,6 @@ export { OWNER, LIMITED } from './accounts';
 export { gateway, gatewayControl, type GatewayControlClient, type PushInput } from './gateway';
 export {
   openApp,
-  reopenApp,
-  leaveApp,
   newContext,
   getBrowser,
   clientIdOf,

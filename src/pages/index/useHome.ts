@@ -27,14 +27,15 @@ function wholeNumber(v: string | undefined): number | null {
 
 export function useHome() {
   const fields = usePageFields<{ reFresh: number }>();
-  // The tab the address asks for is drawn from the first render, so no other tab's code is fetched first.
+  // The address is read before the first render, so the tab it asks for is drawn at once
+  // and no other tab's code is fetched first.
   const opening = usePage()?.options ?? {};
   const state = reactive({
     isPrivacy: isAgreePrivacy(),
     isquit: true,
     active: wholeNumber(opening.active) ?? 0,
     switchHome: wholeNumber(opening.switchHome) ?? 2,
-    order: 0,
+    order: wholeNumber(opening.order) ?? 0,
     showbtn: false,
     scrollTop: 0,
     timers: 0,
@@ -67,16 +68,10 @@ export function useHome() {
     return [event, handler] as const;
   });
 
-  onLoad((query) => {
+  onLoad(() => {
     registerPushClient();
     ownerCheck();
     if (getText('phone')) void bootstrapVehicle();
-    const active = wholeNumber(query.active);
-    const switchHome = wholeNumber(query.switchHome);
-    const order = wholeNumber(query.order);
-    if (active !== null) state.active = active;
-    if (switchHome !== null) state.switchHome = switchHome;
-    if (order !== null) state.order = order;
     if (!getText('userId')) setStorageSync('userId', TOURIST_ID);
     for (const [event, handler] of handlers) $on(event, handler);
   });
