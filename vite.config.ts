@@ -7,6 +7,10 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress';
 import { fontFiles } from './scripts/fontFiles';
 import { preloadStartPage } from './scripts/preloadStartPage';
+import { startChunk } from './scripts/startChunk';
+
+const START_PAGE = /\/src\/pages\/index\/index\.vue$/;
+const startPageChunk = startChunk(/\/src\/main\.ts$/, START_PAGE, 'start');
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,7 +22,7 @@ export default defineConfig(({ mode }) => ({
     // so each page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The home page is the first page of every start.
-    preloadStartPage(/\/src\/pages\/index\/index\.vue$/),
+    preloadStartPage(START_PAGE),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     precompress(),
   ],
@@ -41,7 +45,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         entryFileNames: (chunk: { name: string }) => (chunk.name === 'pdfViewer' ? 'static/pdf/web/viewer.js' : 'assets/[name]-[hash].js'),
         // What the viewer shares with the app gets a chunk of its own, so the viewer never loads an app chunk.
-        manualChunks: (id: string) => (/\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id) ? 'documentRules' : undefined),
+        // The start page and what only it needs of the shared modules are one chunk;
+        // a manual chunk holds only what it is given.
+        onlyExplicitManualChunks: true,
+        manualChunks: (id, meta) => (/\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id) ? 'documentRules' : startPageChunk(id, meta)),
       },
     },
   },

@@ -2,7 +2,7 @@
 // owner may not give, and a result code the app does not know.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, gateway, LIMITED, openApp, OWNER, screenshot } from './harness';
+import { appUrl, gateway, LIMITED, newContext, openApp, OWNER, screenshot } from './harness';
 
 const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const TAB = 'pages/index/index?active=2&switchHome=1';
@@ -82,5 +82,28 @@ describe('my-car tab', () => {
     expect(await tile(page, '车锁').textContent()).toContain('关');
     await page.waitForTimeout(300);
     expect(await picture(page)).toContain('static/carSearch/KX20E/car_00020.png');
+  });
+
+  it("draws the stored car's picture while the tab's code is still on its way, then the tab takes its place", async () => {
+    // The tab body's code waits until released.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const context = await newContext();
+    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('name:"love-car"')) await released;
+      await route.fulfill({ response });
+    });
+    const page = await openApp(TAB, { storage: OWNER, context });
+    const waiting = page.locator('.love-car-loading .picture-png__img');
+    await expect.poll(() => waiting.getAttribute('src')).toContain('static/carSearch/KX20E/car_00020.png');
+    expect(await page.locator('.love-car-loading').textContent()).toContain('共0辆车');
+    const box = await waiting.boundingBox();
+
+    release();
+    await expect.poll(() => page.locator('.love-car__model').textContent()).toContain('KX20E');
+    expect(await page.locator('.love-car-loading').count()).toBe(0);
+    // Same place, so nothing jumps when the tab arrives.
+    expect(await page.locator('.love-car .picture-png__img').boundingBox()).toEqual(box);
   });
 });

@@ -14,9 +14,11 @@ export function preloadStartPage(page: RegExp): Plugin {
         const bundle: OutputBundle | undefined = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId && page.test(c.facadeModuleId));
+        // A chunk can hold the page without being its facade (then its facade id is null).
+        const start = chunks.find((c) => c.isDynamicEntry && c.moduleIds.some((id) => page.test(id)));
         const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'));
-        if (!start || !entry) return html;
+        // Without them the first screen still works, only later: fail the build rather than lose them unseen.
+        if (!start || !entry) throw new Error(`preload-start-page: no chunk holds ${String(page)}`);
         // What the entry chunk imports statically is hinted already.
         const known = new Set([entry.fileName, ...entry.imports]);
         const scripts: string[] = [];

@@ -61,6 +61,31 @@ export function stillPicture(model: unknown): string {
   return isVehicleModel(model) ? staticUrl(`/static/carSearch/${model}/car_00020.png`) : '';
 }
 
+/** Longest the my-car body's code waits for the still picture. */
+export const STILL_WAIT_MS = 500;
+
+/**
+ * Resolves once the stored car's still picture is on screen (loaded, decoded and a
+ * frame drawn), once it has failed, or after the cap. The my-car body's code is
+ * fetched after it, so on a slow link the picture does not queue behind two dozen
+ * code files.
+ */
+export function stillPictureShown(model: unknown, capMs = STILL_WAIT_MS): Promise<void> {
+  const url = stillPicture(model);
+  if (!url) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.src = url;
+    const settle = () => {
+      clearTimeout(timer);
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)));
+    };
+    (typeof image.decode === 'function' ? image.decode() : Promise.reject(new Error('no decode'))).then(settle, settle);
+  });
+}
+
 // ---- preloading -----------------------------------------------------------------
 
 // Decoded pictures stay referenced, so the browser keeps them ready.
@@ -128,9 +153,13 @@ function whenIdle(work: () => void): void {
  * the first screen is done, so they never compete with it; they are decoded only
  * when their sequence is about to play.
  */
+const warming = new Map<VehicleModel, Promise<void>>();
+
 export function preloadModel(model: VehicleModel): Promise<void> {
+  const known = warming.get(model);
+  if (known) return known;
   const urls = frameSequences.flatMap((seq) => sequenceFrames(seq, model));
-  return new Promise((resolve) => {
+  const done = new Promise<void>((resolve) => {
     whenIdle(() => {
       let next = 0;
       const lane = async (): Promise<void> => {
@@ -141,10 +170,13 @@ export function preloadModel(model: VehicleModel): Promise<void> {
       void Promise.all(Array.from({ length: WARM_LANES }, lane)).then(() => resolve());
     });
   });
+  warming.set(model, done);
+  return done;
 }
 
 export const preloadControl = {
   clear(): void {
     decoded.clear();
+    warming.clear();
   },
 };

@@ -1,0 +1,40 @@
+// The start page imports a handful of small shared modules (date helpers, the
+// vehicle list, account calls, …). Left to the bundler, each becomes a chunk of its
+// own, so the first screen waits on a dozen requests. The start page is loaded on
+// every start, so what it needs and the entry does not can live in one chunk with it
+// at no cost to any other page.
+import type { GetManualChunk, ManualChunkMeta } from 'rollup';
+
+function reach(root: string, meta: ManualChunkMeta): Set<string> {
+  const seen = new Set<string>();
+  const todo = [root];
+  while (todo.length) {
+    const id = todo.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(meta.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Puts what `page` imports statically, and `entry` does not, into the chunk `name`.
+ * Needs `output.onlyExplicitManualChunks`: a manual chunk otherwise takes in every
+ * module it imports that no other manual chunk holds, the entry's own included.
+ */
+export function startChunk(entry: RegExp, page: RegExp, name: string): GetManualChunk {
+  let members: Set<string> | undefined;
+  return (id, meta) => {
+    if (!members) {
+      members = new Set();
+      const ids = [...meta.getModuleIds()];
+      const entryId = ids.find((m) => entry.test(m));
+      const pageId = ids.find((m) => page.test(m));
+      if (entryId && pageId) {
+        const fromEntry = reach(entryId, meta);
+        for (const m of reach(pageId, meta)) if (!fromEntry.has(m)) members.add(m);
+      }
+    }
+    return members.has(id) ? name : undefined;
+  };
+}
