@@ -13,9 +13,10 @@ const graph: Record<string, string[]> = {
   vue: [],
   dayjs: [],
 };
+const lookup = (id: string) => (id in graph ? { importedIds: graph[id] } : null);
 const meta = {
   getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
-  getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id] } : null),
+  getModuleInfo: lookup,
 } as unknown as ManualChunkMeta;
 
 describe('startChunk', () => {
@@ -31,6 +32,9 @@ describe('startChunk', () => {
       vue: undefined,
       dayjs: 'start',
     });
+    // The next build works it out anew.
+    const next = { ...meta, getModuleInfo: (id: string) => (id === '/app/src/pages/index/index.vue' ? { importedIds: ['vue'] } : lookup(id)) } as ManualChunkMeta;
+    expect(chunkOf('dayjs', next)).toBeUndefined();
   });
 
   it('places nothing when the entry or the page is not in the build', () => {

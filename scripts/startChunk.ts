@@ -23,8 +23,10 @@ function reach(root: string, meta: ManualChunkMeta): Set<string> {
  * module it imports that no other manual chunk holds, the entry's own included.
  */
 export function startChunk(entry: RegExp, page: RegExp, name: string): GetManualChunk {
-  let members: Set<string> | undefined;
+  // Worked out once per build: each build hands over its own module lookup.
+  const membersOf = new WeakMap<ManualChunkMeta['getModuleInfo'], Set<string>>();
   return (id, meta) => {
+    let members = membersOf.get(meta.getModuleInfo);
     if (!members) {
       members = new Set();
       const ids = [...meta.getModuleIds()];
@@ -34,6 +36,7 @@ export function startChunk(entry: RegExp, page: RegExp, name: string): GetManual
         const fromEntry = reach(entryId, meta);
         for (const m of reach(pageId, meta)) if (!fromEntry.has(m)) members.add(m);
       }
+      membersOf.set(meta.getModuleInfo, members);
     }
     return members.has(id) ? name : undefined;
   };
