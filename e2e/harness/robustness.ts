@@ -82,7 +82,10 @@ const isFaultLine = (type: string, text: string) =>
 
 interface Run {
   faults: string[];
-  inFlight: Set<object>;
+  inFlight: Set<Request>;
+  /** The last requests that started or ended, for the report of a page that never settles. */
+  recent: string[];
+  began: number;
   lastActivity: number;
   /** Told of every awaited request that starts or ends. */
   onActivity: (() => void) | null;
@@ -143,7 +146,8 @@ async function settle(page: Page, run: Run): Promise<void> {
   const deadline = Date.now() + MAX_WAIT_MS;
   for (;;) {
     if (!(await networkQuiet(run, deadline))) {
-      run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms`);
+      const waiting = [...run.inFlight].map((r) => new URL(r.url()).pathname);
+      run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms: ${waiting.join(', ')} (last: ${run.recent.join('; ')})`);
       return;
     }
     const before = run.lastActivity;
@@ -214,11 +218,12 @@ export function badRepliesRoad(part: number): void {
   async function openSlot(): Promise<void> {
     const context = await newContext();
     const slot: Slot = { context, tab: null, run: null };
-    const touch = (request: object, start: boolean) => {
+    const touch = (request: Request, start: boolean) => {
       const run = slot.run;
       if (!run) return;
       if (start) run.inFlight.add(request);
       else run.inFlight.delete(request);
+      run.recent = [...run.recent.slice(-5), `${start ? 'start' : 'end'} ${new URL(request.url()).pathname} @${Date.now() - run.began}`];
       run.lastActivity = Date.now();
       run.onActivity?.();
     };
@@ -233,7 +238,7 @@ export function badRepliesRoad(part: number): void {
   }
 
   async function check(slot: Slot, target: Target, kind: string): Promise<string[]> {
-    const run: Run = { faults: [], inFlight: new Set(), lastActivity: Date.now(), onActivity: null };
+    const run: Run = { faults: [], inFlight: new Set(), recent: [], began: Date.now(), lastActivity: Date.now(), onActivity: null };
     let page: Page | null = null;
     try {
       if (!slot.tab || slot.tab.isClosed()) slot.tab = await slot.context.newPage();
