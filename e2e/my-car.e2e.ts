@@ -15,7 +15,7 @@ const toastShown = (page: Page, text: string) => page.locator('.platform-toast')
 async function openTab(storage: Record<string, unknown>): Promise<Page> {
   const page = await openApp(TAB, { storage });
   await gateway().waitForRequests(`${CONTROL}/queryControlAuth`, 1);
-  await expect.poll(() => page.locator('.love-car__model').textContent()).toContain(String(storage.remoteMaterial));
+  await expect.poll(() => page.locator('.car-headline__model').textContent()).toContain(String(storage.remoteMaterial));
   await expect.poll(() => tile(page, '车锁').textContent()).toContain('关');
   return page;
 }
@@ -101,7 +101,7 @@ describe('my-car tab', () => {
     const box = await waiting.boundingBox();
 
     release();
-    await expect.poll(() => page.locator('.love-car__model').textContent()).toContain('KX20E');
+    await expect.poll(() => page.locator('.car-headline__model').textContent()).toContain('KX20E');
     expect(await page.locator('.love-car-loading').count()).toBe(0);
     // Same place, so nothing jumps when the tab arrives.
     expect(await page.locator('.love-car .picture-png__img').boundingBox()).toEqual(box);

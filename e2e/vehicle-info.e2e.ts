@@ -35,8 +35,8 @@ beforeEach(async () => {
 describe('vehicle list', () => {
   it('switching the current vehicle makes the my-car tab follow', async () => {
     const page = await openApp(MY_CAR, { storage: OWNER });
-    await expect.poll(() => page.locator('.love-car__model').textContent()).toBe('澄帆 KX20E');
-    await page.locator('.love-car__count').filter({ hasText: '共2辆车' }).click();
+    await expect.poll(() => page.locator('.car-headline__model').textContent()).toBe('澄帆 KX20E');
+    await page.locator('.car-headline__count').filter({ hasText: '共2辆车' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/loveCar/vehicleManage/vehicleManage');
 
     const list = onPage(page, 'pages/loveCar/vehicleManage/vehicleManage');
@@ -50,7 +50,7 @@ describe('vehicle list', () => {
     const listsBefore = (await gateway().requests('/qsv_vehicle/app/order/vehicleByPhone')).length;
     await other.getByRole('button', { name: '切换为当前车辆' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=2&switchHome=1$/);
-    await expect.poll(() => page.locator('.love-car__model').textContent()).toBe('澄帆 KX21E');
+    await expect.poll(() => page.locator('.car-headline__model').textContent()).toBe('澄帆 KX21E');
     expect(await Promise.all(['vin', 'remoteMaterial', 'materialCode', 'iccid'].map((k) => stored(page, k)))).toEqual([
       KX21E, 'KX21E', 'KX21E-PRO-01', '89860000000000000002',
     ]);

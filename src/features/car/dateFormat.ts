@@ -20,3 +20,6 @@ export function dateFormat(pattern: string, date: Date | number | string = new D
     return token === 'yyyy' ? String(n) : String(n).padStart(2, '0');
   });
 }
+
+/** When the my-car figures were read, as the tab shows it. */
+export const readingTime = (date: Date = new Date()): string => dateFormat('yyyy-MM-dd hh:mm:ss', date);

@@ -39,6 +39,7 @@ describe('the still picture before the my-car code', () => {
   it('waits for the picture and a drawn frame, also when it fails, and asks for it first', async () => {
     for (const ok of [true, false]) {
       HeldImage.made = [];
+      preloadControl.clear();
       const done = await outcome(stillPictureShown('KX20E'));
       const [image] = HeldImage.made;
       expect(image.src).toContain('static/carSearch/KX20E/car_00020.png');

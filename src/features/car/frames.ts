@@ -61,40 +61,16 @@ export function stillPicture(model: unknown): string {
   return isVehicleModel(model) ? staticUrl(`/static/carSearch/${model}/car_00020.png`) : '';
 }
 
-/** Longest the my-car body's code waits for the still picture. */
-export const STILL_WAIT_MS = 500;
-
-/**
- * Resolves once the stored car's still picture is on screen (loaded, decoded and a
- * frame drawn), once it has failed, or after the cap. The my-car body's code is
- * fetched after it, so on a slow link the picture does not queue behind two dozen
- * code files.
- */
-export function stillPictureShown(model: unknown, capMs = STILL_WAIT_MS): Promise<void> {
-  const url = stillPicture(model);
-  if (!url) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, capMs);
-    const image = new Image();
-    image.fetchPriority = 'high';
-    image.src = url;
-    const settle = () => {
-      clearTimeout(timer);
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)));
-    };
-    (typeof image.decode === 'function' ? image.decode() : Promise.reject(new Error('no decode'))).then(settle, settle);
-  });
-}
-
 // ---- preloading -----------------------------------------------------------------
 
 // Decoded pictures stay referenced, so the browser keeps them ready.
 const decoded = new Map<string, { image: HTMLImageElement; ready: Promise<void>; done: boolean }>();
 
-function decodeOne(url: string): Promise<void> {
+function decodeOne(url: string, priority?: 'high'): Promise<void> {
   const known = decoded.get(url);
   if (known) return known.ready;
   const image = new Image();
+  if (priority) image.fetchPriority = priority;
   image.src = url;
   const entry = { image, ready: Promise.resolve(), done: false };
   entry.ready = (typeof image.decode === 'function' ? image.decode() : Promise.resolve()).then(
@@ -113,14 +89,34 @@ function decodeOne(url: string): Promise<void> {
 /** Longest wait for a sequence's frames; a slow network plays what has arrived rather than nothing. */
 export const PRELOAD_CAP_MS = 3000;
 
-/** Loads and decodes the frames; resolves when all are ready or after the cap. */
-export function preloadFrames(urls: readonly string[], capMs = PRELOAD_CAP_MS): Promise<void> {
-  const all = Promise.all(urls.map(decodeOne)).then(() => undefined);
+/** `work`, or the cap, whichever comes first. */
+function capped(work: Promise<unknown>, capMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cap = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, capMs);
   });
-  return Promise.race([all, cap]).finally(() => clearTimeout(timer));
+  return Promise.race([work.then(() => undefined), cap]).finally(() => clearTimeout(timer));
+}
+
+/** Loads and decodes the frames; resolves when all are ready or after the cap. */
+export function preloadFrames(urls: readonly string[], capMs = PRELOAD_CAP_MS): Promise<void> {
+  return capped(Promise.all(urls.map((u) => decodeOne(u))), capMs);
+}
+
+/** Longest the my-car body's code waits for the still picture. */
+export const STILL_WAIT_MS = 500;
+
+/**
+ * Resolves once the stored car's still picture is on screen (loaded, decoded and a
+ * frame drawn), once it has failed, or after the cap. The my-car body's code is
+ * fetched after it, so on a slow link the picture does not queue behind two dozen
+ * code files.
+ */
+export function stillPictureShown(model: unknown, capMs = STILL_WAIT_MS): Promise<void> {
+  const url = stillPicture(model);
+  if (!url) return Promise.resolve();
+  const drawn = decodeOne(url, 'high').then(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
+  return capped(drawn, capMs);
 }
 
 /** Whether every frame is decoded already (then a sequence starts without waiting). */

@@ -13,7 +13,7 @@ import { airControl, bcmControl, fetchVehicles, queryAllStatus, queryControlAuth
 import { airCommandBits, airModeByName, bodyCommands, type BodyModal } from './commands';
 import { showCommandLoading } from './commandLoading';
 import { keepControlAuth } from './controlAuth';
-import { dateFormat } from './dateFormat';
+import { readingTime } from './dateFormat';
 import {
   applyAirResult,
   applyAllResult,
@@ -73,7 +73,7 @@ export function useMyCar(host: MyCarHost) {
    * answers), so the list never stays refusing further pulls.
    */
   function refresh(): void {
-    state.currentTime = dateFormat('yyyy-MM-dd hh:mm:ss', new Date());
+    state.currentTime = readingTime();
     let ended = false;
     const end = (outcome: string): void => {
       if (ended || disposed) return;
