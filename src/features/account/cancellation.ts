@@ -4,7 +4,7 @@ import { redirectTo, navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
 import { LOGIN_PAGE, sessionWipe } from '@/shell/session';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, type ApiReply } from '@/types/api';
 import { plainText } from '@/shell/text';
 
@@ -58,8 +58,9 @@ export function useConfirmLogout(host: ConfirmLogoutHost) {
       const reply = await sendCancellation(ids);
       if (isAccepted(reply)) navigateTo('/pages/mine/Logout_successful');
       else navigateTo(`/pages/mine/Logoff_failed?code=${encodeURIComponent(plainText((reply as { code?: unknown } | null)?.code))}`);
-    } catch {
-      /* shown by the client; nothing is wiped */
+    } catch (err) {
+      // Nothing is wiped.
+      showStatusFailure(err);
     } finally {
       state.sending = false;
     }

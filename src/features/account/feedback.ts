@@ -7,7 +7,7 @@ import { getText } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { vyRequest } from '@/shell/http';
 import { LOGIN_PAGE } from '@/shell/session';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import type { PickedFile } from '@/shell/filePicking';
 import { uploadPictures } from '@/features/community';
 import { isAccepted, replyMessage } from '@/types/api';
@@ -104,7 +104,11 @@ export function useSuggestion(pictures: () => readonly PickedFile[]) {
     try {
       const uploaded = await uploadPictures(pictures());
       // A picture that could not be sent at all ends this attempt: nothing is saved without it.
-      if (uploaded.failed) return end();
+      if (uploaded.failed) {
+        end();
+        showStatusFailure(uploaded.httpError ? false : undefined);
+        return;
+      }
       const reply = await saveFeedback({
         problemFrom: form.problemFrom as number,
         nickName: getText('nickname'),
@@ -118,8 +122,9 @@ export function useSuggestion(pictures: () => readonly PickedFile[]) {
       end();
       if (isAccepted(reply)) state.saved = true;
       else vyToast({ title: replyMessage(reply) });
-    } catch {
+    } catch (err) {
       end();
+      showStatusFailure(err);
     }
   }
 

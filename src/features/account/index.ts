@@ -27,3 +27,4 @@ export {
   type FeedbackRecord,
 } from './feedback';
 export { acceptActivityPage, useMyActions } from './myActions';
+export { checkOwner } from './account';

@@ -3,7 +3,7 @@ import { onUnmounted, reactive, watch } from 'vue';
 import { navigateTo } from '@/platform/pages';
 import { getText, setStorageSync } from '@/platform/storage';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { usePagedList } from '@/shell/usePagedList';
 import { fetchVehicles } from '@/features/car';
 import { isAccepted, replyMessage } from '@/types/api';
@@ -108,8 +108,8 @@ export function useNews(props: { reFresh: number }, host: NewsHost) {
       }
       box.existUnreadMessage = 0;
       navigateTo(boxPageAddress(box));
-    } catch {
-      /* shown by the client */
+    } catch (err) {
+      showStatusFailure(err);
     } finally {
       opening = false;
     }
@@ -143,7 +143,8 @@ export function useNews(props: { reFresh: number }, host: NewsHost) {
       const reply = await api.readAllMessage();
       if (isAccepted(reply)) boxes.state.list.forEach((b) => (b.existUnreadMessage = 0));
       else vyToast({ title: replyMessage(reply) });
-    } catch {
+    } catch (err) {
+      showStatusFailure(err);
       return;
     }
     if (getText('vin')) await markCarRead();

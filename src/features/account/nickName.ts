@@ -4,7 +4,7 @@ import { onLoad } from '@/platform/pageHooks';
 import { getCurrentPages, navigateBack } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { decodeQueryValue } from '@/shell/query';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import { editAccepted, editProfile, nicknameProblem } from './profile';
 
@@ -36,8 +36,8 @@ export function useNickName() {
       const below = pages[pages.length - 2];
       if (below) below.fields.nickname = text;
       navigateBack(1);
-    } catch {
-      /* shown by the client */
+    } catch (err) {
+      showStatusFailure(err);
     } finally {
       state.saving = false;
     }

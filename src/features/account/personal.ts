@@ -3,7 +3,7 @@ import { reactive, watch } from 'vue';
 import { onLoad, usePageFields } from '@/platform/pageHooks';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages';
 import { vyUploadFile } from '@/shell/http';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import {
   birthdayBounds,
@@ -95,8 +95,9 @@ export function usePersonal() {
       if (!editAccepted('avatarUrl', edit)) return;
       state.avatar = url;
       vyToast({ title: replyMessage(edit) });
-    } catch {
-      /* the client has shown what went wrong; the old picture stays */
+    } catch (err) {
+      // The old picture stays.
+      showStatusFailure(err);
     } finally {
       state.uploading = false;
     }
@@ -111,8 +112,8 @@ export function usePersonal() {
       if (!isAccepted(reply)) return;
       vyToast({ title: replyMessage(reply) });
       if (editAccepted(field, reply)) take();
-    } catch {
-      /* shown by the client */
+    } catch (err) {
+      showStatusFailure(err);
     } finally {
       state.saving[field] = false;
     }

@@ -4,7 +4,7 @@ import { reLaunch } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
 import { sessionWipe } from '@/shell/session';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 
 export const SET_UP_ROWS = [
@@ -32,8 +32,9 @@ export function useSetUp() {
       } else {
         vyToast({ title: replyMessage(reply) });
       }
-    } catch {
-      /* shown by the client; the session stays */
+    } catch (err) {
+      // The session stays.
+      showStatusFailure(err);
     } finally {
       state.busy = false;
     }

@@ -6,6 +6,7 @@ import { navigateTo, redirectTo } from '@/platform/pages';
 import { getSystemInfoSync } from '@/platform/systemInfo';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
 import { plainText } from '@/shell/text';
+import { checkOwner } from '@/features/account';
 import type { TopicRecord } from '@/features/community';
 import { buyCard, cardTarget, detailsAddress, modelId, savedOptions, statusFromOrder, topicGuideAddress, topicTileAddress, type BuyStatus } from './buyHome';
 import { purchaseToast } from './notice';
@@ -27,7 +28,6 @@ export interface BuyHomeEvents {
 
 const requestCars = () => mallCall('get', 'qsv-pms/car/list', { productType: 0 }, (r) => takeRecordsPage<ProductRecord>(r).records, byCode200);
 const requestTopics = () => mallCall('get', 'qsv-pms/car/listTopic', { pageNo: 1, pageSize: 1000 }, (r) => takeRecordsPage<TopicRecord>(r).records);
-const requestOwner = () => mallCall('get', 'qsv-ums/member/userVehicle', {}, () => null);
 
 export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
   const state = reactive({
@@ -179,8 +179,8 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
   readSaved();
   windowHeight();
   loadLists();
-  void requestOwner().then((outcome) => {
-    if (outcome.ok) state.switchHome = outcome.reply.message === 'yes' ? 1 : 2;
+  void checkOwner().then((owner) => {
+    if (owner !== null) state.switchHome = owner ? 1 : 2;
   });
 
   return { state, shown, memberRights, card, stickyBar, centre, actions, showModel, swiped };

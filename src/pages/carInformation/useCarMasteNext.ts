@@ -4,9 +4,8 @@ import { onLoad } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
 import { changeOwner } from '@/features/car/ownerChange';
 import { decodeQueryValue } from '@/shell/query';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
-import { showStatusFailure } from '@/features/car/failures';
 
 export function useCarMasteNext() {
   const state = reactive({

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui';
 import { sendOwnerChangeSms, verifySms } from '@/features/car/ownerChange';
 import { isValidPhone } from '@/shell/loginReturn';
 import { decodeQueryValue } from '@/shell/query';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyCode, replyMessage } from '@/types/api';
 import {
   COUNTDOWN_SECONDS,
@@ -20,7 +20,6 @@ import {
   firstFailure,
   type OwnerChangeForm,
 } from '@/features/car/ownerChangeRules';
-import { showStatusFailure } from '@/features/car/failures';
 
 /** Leaving a field shows its hint this long; it blocks nothing. */
 export const FIELD_HINT_MS = 2000;

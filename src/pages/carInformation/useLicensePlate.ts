@@ -7,9 +7,8 @@ import { getCurrentPages, navigateBack } from '@/platform/pages';
 import { bindCarNo } from '@/features/car/vehicleInfo';
 import { isLicensePlate, PLATE_MAX_LENGTH, typePlateKey } from '@/features/car/licensePlate';
 import { decodeQueryValue } from '@/shell/query';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { replyCode, replyMessage } from '@/types/api';
-import { showStatusFailure } from '@/features/car/failures';
 
 /** The plate layout of the plate keyboard. */
 export const PLATE_KEYBOARD_TYPE = 3;
