@@ -106,4 +106,17 @@ describe('my-car tab', () => {
     // Same place, so nothing jumps when the tab arrives.
     expect(await page.locator('.love-car .picture-png__img').boundingBox()).toEqual(box);
   });
+
+  it('says "页面加载失败" instead of keeping the picture up when the tab\'s code cannot be fetched', async () => {
+    const context = await newContext();
+    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('name:"love-car"')) await route.abort();
+      else await route.fulfill({ response });
+    });
+    const page = await openApp(TAB, { storage: OWNER, context });
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: '页面加载失败' }).isVisible()).toBe(true);
+    expect(await page.locator('.love-car-loading').count()).toBe(0);
+  });
 });
+

@@ -8,4 +8,3 @@ export { bootstrapVehicle, storeCurrentVehicle } from './vehicleList';
 export { CURRENT_VEHICLE_KEYS, type VehicleRecord } from './types/vehicleRecord';
 export { resultOutcome, resultRow, type ResultKind, type ResultOutcome, type ResultRow } from './controlResults';
 export { isLicensePlate, LICENSE_PLATE_PATTERN, PLATE_MAX_LENGTH, PLATE_SUFFIXES, PROVINCES, typePlateKey } from './licensePlate';
-export { stillPictureShown } from './frames';

@@ -8,7 +8,9 @@ import { agreePrivacy, disagreePrivacy, exitApp, isAgreePrivacy } from '@/platfo
 import { getStorage, getText, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/ui';
 import { checkOwner, registerPushClient } from '@/features/account/account';
-import { bootstrapVehicle, resultOutcome, type ResultKind } from '@/features/car';
+// Straight from their modules: the area's index would bring the whole my-car tab into the first screen.
+import { resultOutcome, type ResultKind } from '@/features/car/controlResults';
+import { bootstrapVehicle } from '@/features/car/vehicleList';
 import { LOGIN_PAGE, TOURIST_ID } from '@/shell/session';
 
 export type ControlResultContent = Record<string, unknown>;
