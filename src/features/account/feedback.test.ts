@@ -8,7 +8,7 @@ import { getCurrentPages } from '@/platform/pages';
 import { isOversized, MAX_PICTURE_BYTES, type PickedFile } from '@/shell/filePicking';
 import { applyPage, type PagedListState } from '@/shell/usePagedList';
 import { feedbackProblem, useSuggestion, visibleTypes, type FeedbackForm } from './feedback';
-import { acceptActivityPage } from './myActions';
+import { takenActivityPage } from '@/features/community';
 
 const full: FeedbackForm = { problemFrom: 1, feedbackType: 2, opinion: '五个字符啊', phone: '13800000001' };
 
@@ -46,13 +46,13 @@ describe('my activities paging', () => {
     [{ current: 2, pages: 2 }, true, false],
   ])('%j → no more %s, no data %s', (flags, noMore, noData) => {
     const s = fresh();
-    const page = acceptActivityPage({ success: true, message: 'ok', result: { records: [{ id: 1 }, 'x'], ...flags } })!;
+    const page = takenActivityPage({ success: true, message: 'ok', result: { records: [{ id: 1 }, 'x'], ...flags } })!;
     applyPage(s, page);
     expect([s.noMore, s.noData, s.list.length]).toEqual([noMore, noData, 1]);
   });
   it('takes a list only with a non-empty message', () => {
-    expect(acceptActivityPage({ success: true, message: '', result: { records: [], current: 1, pages: 1 } })).toBeNull();
-    expect(acceptActivityPage({ success: true, message: 'ok', result: null })).toBeNull();
+    expect(takenActivityPage({ success: true, message: '', result: { records: [], current: 1, pages: 1 } })).toBeNull();
+    expect(takenActivityPage({ success: true, message: 'ok', result: null })).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { vyRequest } from '@/shell/http';
+import { isValidPhone } from '@/shell/loginReturn';
 import { LOGIN_PAGE } from '@/shell/session';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import type { PickedFile } from '@/shell/filePicking';
@@ -28,7 +29,6 @@ export const FEEDBACK_TYPES = [
 export const OPINION_MAX = 500;
 export const OPINION_MIN = 5;
 export const CONTACT_MAX = 11;
-export const PHONE_RULE = /^1[3-9]\d{9}$/;
 
 export interface FeedbackForm {
   problemFrom: number | null;
@@ -54,7 +54,7 @@ export function feedbackProblem(form: FeedbackForm): string | null {
   if (form.opinion === '') return '请填写意见描述';
   if (form.opinion.length < OPINION_MIN) return '输入内容过短（至少5个字符）';
   if (form.phone === '') return '请填写联系方式';
-  if (!PHONE_RULE.test(form.phone)) return '联系方式格式有误';
+  if (!isValidPhone(form.phone)) return '联系方式格式有误';
   return null;
 }
 

@@ -26,5 +26,5 @@ export {
   type FeedbackForm,
   type FeedbackRecord,
 } from './feedback';
-export { acceptActivityPage, useMyActions } from './myActions';
+export { useMyActions } from './myActions';
 export { checkOwner } from './account';

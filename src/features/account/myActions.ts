@@ -3,20 +3,14 @@ import { computed, ref } from 'vue';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
 import { usePagedList } from '@/shell/usePagedList';
-import { recordsPage, type ActivityRecord } from '@/features/community';
-import { replyMessage, type RecordsPage } from '@/types/api';
-
-/** The content service signs an accepted list with a non-empty `message`. */
-export function acceptActivityPage(reply: unknown): RecordsPage<ActivityRecord> | null {
-  if (replyMessage(reply) === '') return null;
-  return recordsPage<ActivityRecord>((reply as { result?: unknown }).result);
-}
+// The content service signs an accepted list with a non-empty `message`.
+import { takenActivityPage, type ActivityRecord } from '@/features/community';
 
 export function useMyActions(host: { endLoad(): void }) {
   const settled = ref(false);
   const paged = usePagedList<ActivityRecord>({
     fetch: (pageNo, pageSize) => vyRequest({ baseUrl: 'cmsInterface', url: '/cms/app/activity/myList', method: 'GET', data: { userId: getText('userId'), pageNo, pageSize } }),
-    accept: acceptActivityPage,
+    accept: takenActivityPage,
     onEnd: () => {
       settled.value = true;
       host.endLoad();

@@ -1,10 +1,12 @@
 // The profile page: avatar, nickname, sex and birthday, each changed alone.
 import { reactive, watch } from 'vue';
 import { onLoad, usePageFields } from '@/platform/pageHooks';
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages';
+import { navigateBack, navigateTo } from '@/platform/pages';
 import { vyUploadFile } from '@/shell/http';
+import { refreshBeneath } from '@/shell/pageBeneath';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
+import { UPLOAD_PATH } from '@/features/community';
 import {
   birthdayBounds,
   birthdayText,
@@ -19,14 +21,6 @@ import {
   type SexChoice,
 } from './profile';
 
-export const UPLOAD_PATH = '/app/common/upload';
-
-/** Sets `reFresh` of the page beneath to a fresh random number. */
-export function refreshBeneath(): void {
-  const pages = getCurrentPages();
-  const below = pages[pages.length - 2];
-  if (below) below.fields.reFresh = Math.random();
-}
 
 export function usePersonal() {
   const now = Date.now();

@@ -41,7 +41,7 @@ export {
 } from './comments';
 export type { CommentRecord, CommentListData, CommentLists } from './comments';
 export { REPORT_TYPES, REASON_MAX, SCREENSHOT_LIMIT, useReport } from './report';
-export { uploadPictures } from './uploads';
+export { UPLOAD_PATH, uploadPictures } from './uploads';
 export {
   ACTIVITY_PAGE_PATH,
   FEEDBACK_PAGE_PATH,

@@ -9,7 +9,7 @@ import { storedStatusBarHeight } from '@/shell/screen';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import { articleRequests, articleReturnUrl, NEWEST_TYPE, SELECTED_TYPES, type ArticleRecord, type QuestionnaireEntry } from './article';
-import { dropRecord, getTree, type CommentListData, type CommentRecord } from './comments';
+import { dropRecord, getTree, isLiked, type CommentListData, type CommentRecord } from './comments';
 import { passLoginGate } from './loginGate';
 import { asRecord, recordsPage } from './replies';
 
@@ -266,7 +266,8 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   async function onCommentLike(_userId: unknown, likeFlag: unknown, id: CommentRecord['id']): Promise<void> {
     if (state.busy) return;
     state.busy = true;
-    const action = likeFlag === 0 || likeFlag === false ? '1' : '0';
+    // The same reading of the flag as the list that shows it and flips it afterwards.
+    const action = isLiked(likeFlag) ? '0' : '1';
     try {
       const reply = await articleRequests.likeComment(state.articleId, action, id);
       if (isAccepted(reply)) lists.value?.likeComplete(id, action);

@@ -1,6 +1,6 @@
 // The sign-in page and the ledger page.
 import { reactive } from 'vue';
-import { getCurrentPages, navigateTo } from '@/platform/pages';
+import { navigateTo } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { toastRefusal } from './request';
 import {
@@ -8,12 +8,7 @@ import {
   type PointsSummary, type PointsTask, type PointsTotals, type PointsTransfer, type LedgerType,
 } from './points';
 
-/** Gives the page beneath this one a new `reFresh`, so that a tab body there reloads. */
-export function refreshBeneath(): void {
-  const pages = getCurrentPages();
-  const beneath = pages[pages.length - 2];
-  if (beneath) beneath.fields.reFresh = Math.random();
-}
+export { refreshBeneath } from '@/shell/pageBeneath';
 
 export function useSignIn(hooks: { signedIn: () => void }) {
   const state = reactive({

@@ -46,10 +46,8 @@ export function useRefundApply() {
       return;
     }
     await sending.run(async () => {
-      busy.start();
-      const outcome = await applyRefundAll({ orderId: state.orderId, reason: chosenReason.value, description: '', type: 1 });
-      if (busy.gone) return;
-      busy.end();
+      const outcome = await busy.call(() => applyRefundAll({ orderId: state.orderId, reason: chosenReason.value, description: '', type: 1 }));
+      if (!outcome) return;
       if (outcome.ok) {
         state.show = false;
         purchaseToast(plainText(outcome.reply.message));
