@@ -7,8 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { newContext, openApp, OWNER, screenshot } from './index';
 import type { OpenAppOptions } from './browser';
 import { builtTargets, HOME } from './pages';
-import { pool } from './robustness';
-import { isServicePath, routingPath } from '../../gateway/services';
+import { isService, pool } from './robustness';
 
 export interface AxeTarget {
   route: string;
@@ -43,14 +42,6 @@ const SEVERE = new Set(['serious', 'critical']);
 const QUIET_MS = 300;
 const MAX_WAIT_MS = 15_000;
 const AXE_MS = 30_000;
-
-const isService = (url: string) => {
-  try {
-    return isServicePath(routingPath(new URL(url).pathname));
-  } catch {
-    return false;
-  }
-};
 
 /** Resolves once no back-end request has been open for QUIET_MS. */
 function quiet(context: BrowserContext): { settled: () => Promise<void>; stop: () => void } {

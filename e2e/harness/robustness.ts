@@ -62,7 +62,7 @@ const DRAWN_MAX_MS = 1000;
 const MAX_WAIT_MS = 15_000;
 const SPINNER_GRACE_MS = 2000;
 
-const isService = (url: string) => {
+export const isService = (url: string) => {
   try {
     return isServicePath(routingPath(new URL(url).pathname));
   } catch {

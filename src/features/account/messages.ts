@@ -30,7 +30,6 @@ export interface MessageInfo {
   data: Record<string, unknown>;
 }
 
-export const NO_MESSAGE = '暂无消息';
 export const LOVE_CAR_REMIND = '/pages/message/loveCarRemind';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -43,10 +42,10 @@ export function readBox(entry: unknown): MessageBox | null {
     boxId: entry.boxId,
     boxName: text(entry.boxName),
     boxIcon: text(entry.boxIcon),
-    existUnreadMessage: Number(entry.existUnreadMessage) === 1 && typeof entry.existUnreadMessage === 'number' ? 1 : 0,
+    existUnreadMessage: entry.existUnreadMessage === 1 ? 1 : 0,
     latestMessageTitle: text(entry.latestMessageTitle),
     latestMessageCreateTime: text(entry.latestMessageCreateTime),
-    children: Array.isArray(entry.children) ? entry.children.map(readBox).filter((b): b is MessageBox => b !== null) : [],
+    children: readBoxes(entry.children),
   };
 }
 

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { decodeQueryValue } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
-import { isAccepted, replyMessage } from '@/types/api';
+import { replyMessage } from '@/types/api';
 import { editAccepted, editProfile, nicknameProblem } from './profile';
 
 export function useNickName() {
@@ -28,7 +28,7 @@ export function useNickName() {
     try {
       const reply = await editProfile('nickname', text);
       if (!editAccepted('nickname', reply)) {
-        vyToast({ title: isAccepted(reply) ? '' : replyMessage(reply) });
+        vyToast({ title: replyMessage(reply) });
         return;
       }
       setStorageSync('nickname', text);

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
-import { vyToast } from '@/shell/toast';
+import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import type { PickedFile } from '@/shell/filePicking';
 import { storedUserId } from './article';
@@ -66,10 +66,11 @@ export function useReport(pictures: () => PickedFile[]) {
     form.disabled = true;
     form.fileList = [];
     const uploaded = await uploadPictures(pictures());
-    // An upload that got no reply ends the submission; the client has said why.
+    // An upload that got no reply ends the submission; the client has said why, except for an HTTP error.
     if (uploaded.failed || form.flag) {
       hideLoading();
       form.disabled = false;
+      if (uploaded.failed) showStatusFailure(uploaded.httpError ? false : undefined);
       return;
     }
     form.fileList = uploaded.files;
@@ -82,9 +83,10 @@ export function useReport(pictures: () => PickedFile[]) {
         vyToast({ title: replyMessage(reply), type: 'none' });
         form.disabled = false;
       }
-    } catch {
+    } catch (err) {
       hideLoading();
       form.disabled = false;
+      showStatusFailure(err);
     } finally {
       form.flag = false;
     }

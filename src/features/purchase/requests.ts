@@ -66,10 +66,9 @@ export function takeRecordsPage<T extends object>(result: unknown): RecordsPage<
 }
 
 /** Car models (`productType` 0; the test-drive booking sends none). */
-export function requestCarList(query: { productType?: Code } = { productType: 0 }, method: MallMethod = 'get') {
-  return mallCall(method, 'qsv-pms/car/list', { ...query }, (r) => takeRecordsPage<ProductRecord>(r).records);
+export function requestCarList(query: { productType?: Code } = { productType: 0 }, method: MallMethod = 'get', accepted = bySuccess) {
+  return mallCall(method, 'qsv-pms/car/list', { ...query }, (r) => takeRecordsPage<ProductRecord>(r).records, accepted);
 }
-
 
 /** A car or mall product with its versions or attribute groups. */
 export function requestProduct(id: Code, method: MallMethod = 'get', accepted = bySuccess) {

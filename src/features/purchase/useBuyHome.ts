@@ -12,7 +12,7 @@ import { buyCard, cardTarget, detailsAddress, modelId, savedOptions, statusFromO
 import { purchaseToast } from './notice';
 import { distanceText } from './orderText';
 import { recordList, type CarOption, type OrderRecord, type ProductRecord, type SupplyRecord } from './records';
-import { byCode200, mallCall, requestOrderList, requestSupplyList, takeRecordsPage } from './requests';
+import { byCode200, mallCall, requestCarList, requestOrderList, requestSupplyList, takeRecordsPage } from './requests';
 import { readSavedConfig, removeSavedConfig, type SavedConfig } from './savedConfig';
 
 export interface BuyHomeProps {
@@ -26,7 +26,7 @@ export interface BuyHomeEvents {
   getswitchHome(value: number): void;
 }
 
-const requestCars = () => mallCall('get', 'qsv-pms/car/list', { productType: 0 }, (r) => takeRecordsPage<ProductRecord>(r).records, byCode200);
+const requestCars = () => requestCarList({ productType: 0 }, 'get', byCode200);
 const requestTopics = () => mallCall('get', 'qsv-pms/car/listTopic', { pageNo: 1, pageSize: 1000 }, (r) => takeRecordsPage<TopicRecord>(r).records);
 
 export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
