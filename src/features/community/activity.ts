@@ -37,7 +37,7 @@ export interface ActivityRecord {
   feedbackFlag?: number;
 }
 
-export const ACTIVITY_PAGE_PATH = '/pages/find/details/action';
+export { ACTIVITY_PAGE as ACTIVITY_PAGE_PATH } from '@/shell/relationList';
 export const FEEDBACK_PAGE_PATH = '/pages/find/details/feedback';
 export const RESULT_PAGE_PATH = '/pages/find/details/result';
 

@@ -3,6 +3,7 @@ import { vyRequest } from '@/shell/http';
 import { getText } from '@/platform/storage';
 import { TOURIST_ID } from '@/shell/session';
 import type { ApiReply } from '@/types/api';
+import { ARTICLE_PAGE as ARTICLE_PAGE_PATH } from '@/shell/relationList';
 
 export interface QuestionnaireEntry {
   id: string | number;
@@ -27,7 +28,7 @@ export interface ArticleRecord {
   questionnaireList?: QuestionnaireEntry[];
 }
 
-export const ARTICLE_PAGE_PATH = '/pages/find/details/article';
+export { ARTICLE_PAGE_PATH };
 /** The comment types of the two lists. */
 export const SELECTED_TYPES = '2,3';
 export const NEWEST_TYPE = '1';
