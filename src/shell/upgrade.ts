@@ -5,6 +5,7 @@ import { getAppProperties } from '@/platform/runtime';
 import { getText } from '@/platform/storage';
 import { UPDATE_PAGE } from './pageTable';
 import { vyRequest } from './http';
+import { buildQuery } from './query';
 import { plainText } from './text';
 import { isAccepted } from '@/types/api';
 
@@ -39,8 +40,7 @@ export function compareVersions(a: unknown, b: unknown): number | null {
 
 /** The latest release as the update page is opened with. */
 export function updatePageAddress(latest: LatestVersion): string {
-  const q = (v: string) => encodeURIComponent(v);
-  return `/${UPDATE_PAGE}?version=${q(latest.version)}&description=${q(latest.description)}&downloadUrl=${q(latest.downloadUrl)}`;
+  return `/${UPDATE_PAGE}${buildQuery({ version: latest.version, description: latest.description, downloadUrl: latest.downloadUrl })}`;
 }
 
 /** Always answers: `{}` when the check was refused or failed. */

@@ -6,6 +6,7 @@ import { vyRequest } from '@/shell/http';
 import { LOGIN_PAGE, sessionWipe } from '@/shell/session';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, type ApiReply } from '@/types/api';
+import { buildQuery } from '@/shell/query';
 import { plainText } from '@/shell/text';
 
 export const TICK_TOAST = '请阅读并勾选《重要提醒》提示';
@@ -29,7 +30,7 @@ export function refusalReasons(code: unknown): readonly string[] {
 function sendCancellation(ids: { userId: string; appId: string }): Promise<ApiReply<unknown>> {
   return vyRequest({
     baseUrl: 'userInterface',
-    url: `/user2c/info/cancellation?userId=${encodeURIComponent(ids.userId)}&appId=${encodeURIComponent(ids.appId)}`,
+    url: `/user2c/info/cancellation${buildQuery(ids)}`,
     method: 'DELETE',
   });
 }
@@ -57,7 +58,7 @@ export function useConfirmLogout(host: ConfirmLogoutHost) {
     try {
       const reply = await sendCancellation(ids);
       if (isAccepted(reply)) navigateTo('/pages/mine/Logout_successful');
-      else navigateTo(`/pages/mine/Logoff_failed?code=${encodeURIComponent(plainText((reply as { code?: unknown } | null)?.code))}`);
+      else navigateTo(`/pages/mine/Logoff_failed${buildQuery({ code: (reply as { code?: unknown } | null)?.code })}`);
     } catch (err) {
       // Nothing is wiped.
       showStatusFailure(err);

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { reLaunch } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
+import { buildQuery } from '@/shell/query';
 import { sessionWipe } from '@/shell/session';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
@@ -23,7 +24,7 @@ export function useSetUp() {
     try {
       const reply = await vyRequest({
         baseUrl: 'userInterface',
-        url: `/user2c/logout?userId=${encodeURIComponent(ids.userId)}&appId=${encodeURIComponent(ids.appId)}`,
+        url: `/user2c/logout${buildQuery(ids)}`,
         method: 'DELETE',
       });
       if (isAccepted(reply)) {

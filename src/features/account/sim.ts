@@ -4,8 +4,7 @@ import { getText } from '@/platform/storage';
 import { pageRow } from '@/platform/pages';
 import { vyRequest } from '@/shell/http';
 import { settings } from '@/settings';
-import { decodeQueryValue } from '@/shell/query';
-import { plainText } from '@/shell/text';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import type { ApiReply } from '@/types/api';
 
 export interface SimCard {
@@ -111,11 +110,11 @@ export interface SignPair {
 
 /** The certification page of the partner, opened from a list page. */
 export function certifyHandOff(pair: SignPair, iccid: string | null, listPage: string): string {
-  return `/pages/mine/certification/vornaCert?sign=${encodeURIComponent(pair.sign)}&iccid=${encodeURIComponent(plainText(iccid))}&nonce=${encodeURIComponent(pair.nonce)}&page=${encodeURIComponent(listPage)}`;
+  return `/pages/mine/certification/vornaCert${buildQuery({ sign: pair.sign, iccid, nonce: pair.nonce, page: listPage })}`;
 }
 
 export function rechargeHandOff(pair: SignPair, iccid: string | null): string {
-  return `/pages/shop/vornaRecharge?sign=${encodeURIComponent(pair.sign)}&iccid=${encodeURIComponent(plainText(iccid))}&nonce=${encodeURIComponent(pair.nonce)}`;
+  return `/pages/shop/vornaRecharge${buildQuery({ sign: pair.sign, iccid, nonce: pair.nonce })}`;
 }
 
 /** An address the app may open: a page path of the page table, with an optional query. */
@@ -145,8 +144,8 @@ export function partnerWebLink(route: PartnerRoute, query: Record<string, string
     ['sign', decodeQueryValue(query.sign)],
     ['nonce', decodeQueryValue(query.nonce)],
   ];
-  const q = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return `${settings.sim.pageHost}#/${route}?${q}&backUrl=${settings.sim.backUrl}?back=webviewPage_${backPage}`;
+  const q = buildQuery(Object.fromEntries(fields));
+  return `${settings.sim.pageHost}#/${route}${q}&backUrl=${settings.sim.backUrl}?back=webviewPage_${backPage}`;
 }
 
 /** The page the partner asks to show: the first record of a message, when its `pageUrl` is an app page. */

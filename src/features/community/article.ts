@@ -37,7 +37,7 @@ export const COMMENT_PAGE_SIZE = 10;
 /** The stored user id, the tourist's when nobody is logged in. */
 export const storedUserId = (): string => getText('userId') || TOURIST_ID;
 
-/** Where a login started on an article comes back to; never with a comment id. */
+/** Where a login started on an article comes back to; never with a comment id. The id stands unencoded, as the login return has always been written. */
 export const articleReturnUrl = (articleId: unknown): string => `${ARTICLE_PAGE_PATH}?linkDataId=${String(articleId ?? '')}`;
 
 const cms = <T>(url: string, method: 'GET' | 'POST' | 'DELETE', data?: Record<string, unknown>) =>

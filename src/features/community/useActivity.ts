@@ -4,7 +4,7 @@ import { nextTick, reactive, type Ref } from 'vue';
 import { navigateTo } from '@/platform/pages';
 import { onLoad, onShow } from '@/platform/pageHooks';
 import { setStorageSync } from '@/platform/storage';
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import {
@@ -76,6 +76,7 @@ export function useActivity(map: Ref<MapCard | null>) {
   onShow(() => void actionDetail());
 
   async function gotoAction(): Promise<void> {
+    // The login return writes the id unencoded, as the article's does.
     if (!passLoginGate(`${ACTIVITY_PAGE_PATH}?activityId=${state.activityId}`)) return;
     const { tip, activityStatusText } = state.button;
     if (tip) {
@@ -84,8 +85,7 @@ export function useActivity(map: Ref<MapCard | null>) {
     }
     const a = state.actionObj;
     if (activityStatusText === '立即反馈') {
-      const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
-      navigateTo(`${FEEDBACK_PAGE_PATH}?activityId=${q(state.activityId)}&activityType=${q(a?.activityType)}&activitySupplyId=${q(a?.activitySupplyId)}`);
+      navigateTo(FEEDBACK_PAGE_PATH + buildQuery({ activityId: state.activityId, activityType: a?.activityType, activitySupplyId: a?.activitySupplyId }));
       return;
     }
     if (!a || a.activityStatus !== 2 || !state.flag) return;

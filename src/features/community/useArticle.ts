@@ -4,7 +4,7 @@ import { nextTick, onMounted, onUnmounted, reactive, type Ref } from 'vue';
 import { getCurrentPages, navigateTo, pageScrollTo } from '@/platform/pages';
 import { onBackPress, onLoad, onPageScroll, onReachBottom, onUnload, usePage } from '@/platform/pageHooks';
 import { setStorageSync } from '@/platform/storage';
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { storedStatusBarHeight } from '@/shell/screen';
 import { vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
@@ -333,7 +333,7 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   function onMenu(): void {
     state.menu.show = false;
     if (!gate()) return;
-    navigateTo(`../report/report?contentId=${encodeURIComponent(state.articleId)}&reportFlag=1`);
+    navigateTo(`../report/report${buildQuery({ contentId: state.articleId, reportFlag: 1 })}`);
   }
 
   function getMore(): void {

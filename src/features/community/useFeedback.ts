@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue';
 import { navigateTo } from '@/platform/pages';
 import { onLoad, onUnload } from '@/platform/pageHooks';
 import { hideLoading, showLoading } from '@/platform/ui';
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import type { PickedFile } from '@/shell/filePicking';
@@ -57,8 +57,7 @@ export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalD
     state.flag = false;
     hideLoading();
     if (isAccepted(reply)) {
-      const q = (v: string) => encodeURIComponent(v);
-      navigateTo(`${RESULT_PAGE_PATH}?activityId=${q(query.activityId)}&activitySupplyId=${q(query.activitySupplyId)}`);
+      navigateTo(RESULT_PAGE_PATH + buildQuery({ activityId: query.activityId, activitySupplyId: query.activitySupplyId }));
       return;
     }
     state.disabled = false;

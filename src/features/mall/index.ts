@@ -6,7 +6,7 @@ export * from './catalog';
 export * from './sku';
 export * from './productData';
 export * from './useProductDetails';
-export * from './decimal';
+export { isNumeral } from '@/shell/money';
 export * from './address';
 export * from './useCheckout';
 export * from './useAddress';

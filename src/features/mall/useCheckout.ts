@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { plainText } from '@/shell/text';
 import { sameCode } from '@/features/purchase';
-import { accAdd, accMul, accSubtr, fixed2 } from './decimal';
+import { accAdd, accMul, accSubtr, fixed2 } from '@/shell/money';
 import { ADDRESS_EVENT, askAddresses, isDefault, readAddress, readAddresses, type AddressRecord } from './address';
 import { readProductData } from './productData';
 import { plusOne, minusOne } from './sku';

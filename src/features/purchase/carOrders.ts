@@ -2,7 +2,7 @@
 // configuration overview's rows and the order item handed between pages.
 import { decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
-import { isZeroAmount } from './money';
+import { isZeroAmount } from '@/shell/money';
 import { detailButtons, orderStatusRow, type BadgeTone, type DetailButton } from './orderStatus';
 import { carAttributes, configurationLine, moneyText, versionText } from './orderText';
 import { asRecord, firstItem, sameCode, type Amount, type Code, type OrderItem, type OrderRecord } from './records';

@@ -19,7 +19,7 @@ import {
   versionsOf,
   wheelsOf,
 } from './configurator';
-import { sumAmounts } from './money';
+import { sumAmounts } from '@/shell/money';
 import type { CarSku } from './records';
 
 const v = (id: string, value: string, price: number | string, name = '') => ({ id, value, price, name, pic: `${id}.png`, icon: `${id}-i.png` });

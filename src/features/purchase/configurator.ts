@@ -2,7 +2,7 @@
 // step offers, where the next button leads, which SKU the choices make, and
 // the texts of prices and preview rows.
 import { plainText } from '@/shell/text';
-import { amountFixed2, isZeroAmount, sumAmounts } from './money';
+import { amountFixed2, isZeroAmount, sumAmounts } from '@/shell/money';
 import { asRecord, recordList, sameCode, type Amount, type CarAttributeValue, type CarOption, type CarSku, type Code } from './records';
 
 export interface StepRow {

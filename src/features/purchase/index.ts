@@ -41,7 +41,6 @@ export {
   requestSupplyList,
   takeRecordsPage,
 } from './requests';
-export { amountFixed2, amountNumber, amountText, isZeroAmount, parseAmount, sumAmounts } from './money';
 export type { PayMethod, PayOutcome, PayType } from './payment';
 export { PAY_METHODS, payOrder, providerOf, startPlatformPayment, unipay, zeroPay } from './payment';
 export { NETWORK_ERROR, purchaseToast } from './notice';

@@ -1,7 +1,7 @@
 // The payment hand-off of car and mall orders: settle an order that costs
 // nothing, or fetch the server's order string and hand it to the payment app.
 import { requestPayment, type PaymentAnswer, type PaymentProvider } from '@/platform/payment';
-import { isZeroAmount } from './money';
+import { isZeroAmount } from '@/shell/money';
 import { asRecord, type Amount, type Code } from './records';
 import { mallCall } from './requests';
 

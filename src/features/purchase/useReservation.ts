@@ -6,7 +6,7 @@ import { redirectTo } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { plainText } from '@/shell/text';
 import { replyCode } from '@/types/api';
-import { amountNumber, amountText, sumAmounts } from './money';
+import { amountNumber, amountText, sumAmounts } from '@/shell/money';
 import { NETWORK_ERROR, purchaseToast } from './notice';
 import { asRecord, recordList, sameCode, type CarOption, type SupplyRecord } from './records';
 import { mallCall } from './requests';
