@@ -5,7 +5,7 @@ import { installFakeFetch, routeReply, settle, type FakeReply, type FakeRoutes }
 import { getStorageSync, storageControl } from '@/platform/storage';
 import { configurePages, pagesControl, startPages } from '@/platform/pages';
 import { pageTable } from '@/shell/pageTable';
-import { modelPicture, savedConfigLine, statusFromOrder, topicGuideAddress, topicTileAddress } from './buyHome';
+import { cardTarget, modelPicture, savedConfigLine, statusFromOrder, topicGuideAddress, topicTileAddress } from './buyHome';
 import type { SavedConfig } from './savedConfig';
 import { useBuyHome } from './useBuyHome';
 
@@ -75,6 +75,22 @@ describe('buy-car tab rules', () => {
     expect(topicTileAddress('2', 'C1')).toBe('/pages/find/details/action?activityId=C1');
     expect(topicTileAddress(3, 'V1')).toBeNull();
     expect(topicTileAddress(4, 'P1')).toBeNull();
+  });
+
+  it.each([
+    [12, 2, '/pages/order/car-order-detail?id=7%261'],
+    [9, 9, '/pages/buy/coupons?no=7%261'],
+    [5, 5, '/pages/order/car-order-detail?id=7%261'],
+    [13, 0, null],
+  ] as const)('an order of status %i gives card %i, whose button opens %s', (status, card, target) => {
+    const order = { id: '7&1', status };
+    expect(statusFromOrder(order)).toBe(card);
+    expect(cardTarget(card, null, order)).toBe(target);
+  });
+
+  it('a saved configuration opens its car at the last step', () => {
+    expect(cardTarget(1, config('1'), null)).toBe('/pages/index/customiz?tabBarIndex=5&id=101');
+    expect(cardTarget(1, null, null)).toBeNull();
   });
 });
 

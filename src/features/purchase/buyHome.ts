@@ -3,7 +3,7 @@
 import { buildQuery } from '@/shell/query';
 import { plainText } from '@/shell/text';
 import { contentAddress, CONTENT_KIND, type TopicRecord } from '@/features/community';
-import { orderStatusRow } from './orderStatus';
+import { orderPageAddress, orderStatusRow } from './orderStatus';
 import { configurationLine, moneyText } from './orderText';
 import { firstItem, recordList, sameCode, type CarOption, type OrderRecord, type ProductRecord } from './records';
 import type { SavedConfig } from './savedConfig';
@@ -50,13 +50,13 @@ export interface BuyCard {
 
 const SAVED_CARD = { line: '已保存配置', button: '立即订购' };
 
-export function buyCard(status: BuyStatus, saved: SavedConfig | null, goods: readonly CarOption[], order: OrderRecord | null): BuyCard | null {
+export function buyCard(status: BuyStatus, saved: SavedConfig | null, order: OrderRecord | null): BuyCard | null {
   if (status === 1 && saved) {
     return {
       name: plainText(saved.sku.productAttributeValue1?.value),
       ...SAVED_CARD,
       picture: plainText(saved.sku.pic),
-      configuration: savedConfigLine(saved, goods),
+      configuration: savedConfigLine(saved, savedOptions(saved)),
       price: moneyText(saved.price),
     };
   }
@@ -73,13 +73,14 @@ export function buyCard(status: BuyStatus, saved: SavedConfig | null, goods: rea
   };
 }
 
-/** Where the card's button leads for a status. */
+/** The configurator at the step of a saved configuration. */
+export const savedConfigAddress = (saved: SavedConfig): string => `/pages/index/customiz${buildQuery({ tabBarIndex: 5, id: saved.carId })}`;
+
+/** Where the card's button leads: the saved configuration, or the page its order status row opens. */
 export function cardTarget(status: BuyStatus, saved: SavedConfig | null, order: OrderRecord | null): string | null {
-  if (status === 1) return saved ? `/pages/index/customiz?tabBarIndex=5&id=${encodeURIComponent(saved.carId)}` : null;
-  const id = encodeURIComponent(plainText(order?.id));
-  if (status === 2 || status === 5) return `/pages/order/car-order-detail?id=${id}`;
-  if (status === 9) return `/pages/buy/coupons?no=${id}`;
-  return null;
+  if (status === 1) return saved ? savedConfigAddress(saved) : null;
+  const card = status === 0 || !order ? null : orderStatusRow(order.status).card;
+  return card ? orderPageAddress(card.opens, order?.id) : null;
 }
 
 export const MODEL_PICTURES = { plain: 'static/testDrive/cfqy.png', pro: 'static/testDrive/cfqy-pro.png' };
@@ -91,11 +92,9 @@ export function modelPicture(name: unknown, position: number): string {
   return position % 2 === 1 ? MODEL_PICTURES.plain : MODEL_PICTURES.pro;
 }
 
-export const modelId = (model: ProductRecord | undefined): string => encodeURIComponent(plainText(model?.id));
-
 export function detailsAddress(model: ProductRecord | undefined): string | null {
   if (!model) return null;
-  return `/pages/testDrive/carDetails?id=${encodeURIComponent(plainText(model.detailMobileHtml))}&carId=${modelId(model)}`;
+  return `/pages/testDrive/carDetails${buildQuery({ id: model.detailMobileHtml, carId: model.id })}`;
 }
 
 /** The topic guide gets the topic's texts percent-encoded; it decodes them. */

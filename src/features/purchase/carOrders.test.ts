@@ -39,7 +39,7 @@ describe('what each status shows', () => {
   ])('status %j (coupon %j)', (status, coupon, icon, text, opens, badge, tone, buttons) => {
     const o = order(status, { depositCouponNo: coupon });
     const card = orderCard(o);
-    expect([card.icon ? card.icon.replace(/^static\/icon\/|\.png$/g, '') : '', card.text, card.target]).toEqual([icon, text, `${opens}?id=7`]);
+    expect([card.icon ? card.icon.replace(/^static\/icon\/|\.png$/g, '') : '', card.text, card.target]).toEqual([icon, text, `/pages/order/${opens}?id=7`]);
     const view = orderDetailView(o);
     expect([view.badge, view.tone, view.buttons]).toEqual([badge, tone, buttons]);
     // The coupon row shows with a code, except while unpaid or closed.

@@ -3,7 +3,7 @@
 import { decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
 import { isZeroAmount } from '@/shell/money';
-import { detailButtons, orderStatusRow, type BadgeTone, type DetailButton } from './orderStatus';
+import { detailButtons, orderPageAddress, orderStatusRow, type BadgeTone, type DetailButton } from './orderStatus';
 import { carAttributes, configurationLine, moneyText, versionText } from './orderText';
 import { asRecord, firstItem, sameCode, type Amount, type Code, type OrderItem, type OrderRecord } from './records';
 import { mallCall, requestOrderDetail, requestOrderList } from './requests';
@@ -42,7 +42,7 @@ export function orderCard(order: OrderRecord): OrderCard {
     hasItem: !!item,
     line: item ? configurationLine(item) : '',
     price: moneyText(item?.productPrice),
-    target: `${row.opens === 'refundDetail' ? 'car-order-refund-detail' : 'car-order-detail'}?id=${encodeURIComponent(id)}`,
+    target: orderPageAddress(row.opens, id),
   };
 }
 

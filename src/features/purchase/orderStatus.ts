@@ -1,4 +1,6 @@
 // What every page shows for an order's status code.
+import { buildQuery } from '@/shell/query';
+import { plainText } from '@/shell/text';
 import { sameCode } from './records';
 
 export type BadgeTone = 'orange' | 'green' | 'grey';
@@ -129,6 +131,15 @@ export const OTHER_STATUS: OrderStatusRow = {
   refund: REFUND_FAILED,
   card: null,
 };
+
+const ORDER_PAGES: Record<OrderPage, (id: string) => string> = {
+  detail: (id) => `/pages/order/car-order-detail${buildQuery({ id })}`,
+  refundDetail: (id) => `/pages/order/car-order-refund-detail${buildQuery({ id })}`,
+  coupon: (no) => `/pages/buy/coupons${buildQuery({ no })}`,
+};
+
+/** The address of the page a status row opens for an order. */
+export const orderPageAddress = (page: OrderPage, orderId: unknown): string => ORDER_PAGES[page](plainText(orderId));
 
 /** The row of a status code, compared by value; unknown codes get the row of every other code. */
 export function orderStatusRow(status: unknown): OrderStatusRow {

@@ -4,14 +4,15 @@ import { computed, reactive, watch } from 'vue';
 import { getLocation } from '@/platform/location';
 import { navigateTo, redirectTo } from '@/platform/pages';
 import { getSystemInfoSync } from '@/platform/systemInfo';
+import { buildQuery } from '@/shell/query';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
 import { plainText } from '@/shell/text';
 import { checkOwner } from '@/features/account';
 import type { TopicRecord } from '@/features/community';
-import { buyCard, cardTarget, detailsAddress, modelId, savedOptions, statusFromOrder, topicGuideAddress, topicTileAddress, type BuyStatus } from './buyHome';
+import { buyCard, cardTarget, detailsAddress, savedConfigAddress, statusFromOrder, topicGuideAddress, topicTileAddress, type BuyStatus } from './buyHome';
 import { purchaseToast } from './notice';
 import { distanceText } from './orderText';
-import { recordList, type CarOption, type OrderRecord, type ProductRecord, type SupplyRecord } from './records';
+import { recordList, type OrderRecord, type ProductRecord, type SupplyRecord } from './records';
 import { byCode200, mallCall, requestCarList, requestOrderList, requestSupplyList, takeRecordsPage } from './requests';
 import { readSavedConfig, removeSavedConfig, type SavedConfig } from './savedConfig';
 
@@ -36,7 +37,6 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
     swiperCurrent: 0,
     current: 0,
     orderInfo: null as SavedConfig | null,
-    goods: [] as CarOption[],
     orderList: null as OrderRecord | null,
     supplyInfo: null as SupplyRecord | null,
     modularList: [] as TopicRecord[],
@@ -46,7 +46,7 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
 
   const shown = computed(() => state.carData[state.swiperCurrent]);
   const memberRights = computed(() => plainText(shown.value?.memberRights));
-  const card = computed(() => buyCard(state.status, state.orderInfo, state.goods, state.orderList));
+  const card = computed(() => buyCard(state.status, state.orderInfo, state.orderList));
   const stickyBar = computed(() => props.showbtn && (state.status === 0 || state.status === 1));
   const centre = computed(() => ({
     hours: plainText(state.supplyInfo?.businessHours) || '00:00-00:00',
@@ -71,7 +71,6 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
     const saved = readSavedConfig();
     if (!saved) return;
     state.orderInfo = saved;
-    state.goods = savedOptions(saved);
     state.status = 1;
   }
 
@@ -84,8 +83,6 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
     if (state.status !== 1) {
       void requestOrderList({ productType: 0, pageSize: 1, pageNum: 1 }).then((outcome) => {
         if (!outcome.ok) return purchaseToast(outcome.message);
-        // A configuration saved meanwhile keeps its card.
-        if (state.status === 1) return;
         const latest = outcome.result.records[0] ?? null;
         state.orderList = latest;
         state.status = statusFromOrder(latest);
@@ -117,13 +114,13 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
 
   const actions = {
     bookDrive(): void {
-      if (shown.value) go(`/pages/testDrive/index?carId=${modelId(shown.value)}`);
+      if (shown.value) go(`/pages/testDrive/index${buildQuery({ carId: shown.value.id })}`);
     },
     orderNow(): void {
       if (!shown.value && state.status !== 1) return;
       if (!loggedIn(true)) return;
-      if (state.status === 1 && state.orderInfo) go(`/pages/index/customiz?tabBarIndex=5&id=${encodeURIComponent(state.orderInfo.carId)}`);
-      else go(`/pages/index/customiz?id=${modelId(shown.value)}`);
+      if (state.status === 1 && state.orderInfo) go(savedConfigAddress(state.orderInfo));
+      else go(`/pages/index/customiz${buildQuery({ id: shown.value?.id })}`);
     },
     details(model: ProductRecord | undefined = shown.value): void {
       go(detailsAddress(model));
@@ -136,9 +133,9 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
       if (loggedIn(false)) emit.popuOpen();
     },
     allCentres: () => go('/pages/testDrive/core'),
-    centreDrive: () => go(`/pages/testDrive/index?supplyId=${encodeURIComponent(plainText(state.supplyInfo?.id))}`),
+    centreDrive: () => go(`/pages/testDrive/index${buildQuery({ supplyId: state.supplyInfo?.id })}`),
     paramTable(): void {
-      if (shown.value) go(`/pages/testDrive/toConfigure?carId=${modelId(shown.value)}`);
+      if (shown.value) go(`/pages/testDrive/toConfigure${buildQuery({ carId: shown.value.id })}`);
     },
     violations(): void {
       if (loggedIn(true)) go('/pages/loveCar/breakRuleQuery/breakRuleQuery');
@@ -162,13 +159,12 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
   /** Runs on every change of `timerOptional`, never for the value the tab was created with. */
   function againBuy(): void {
     if (props.optionalStatus === 1) {
-      go(`/pages/index/customiz?id=${encodeURIComponent(state.orderInfo?.carId ?? '')}`);
+      go(`/pages/index/customiz${buildQuery({ id: state.orderInfo?.carId })}`);
       return;
     }
     removeSavedConfig();
     state.status = 0;
     state.orderInfo = null;
-    state.goods = [];
     windowHeight();
     loadLists();
   }
