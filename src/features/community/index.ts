@@ -40,6 +40,7 @@ export {
   FOLD_LENGTH,
 } from './comments';
 export type { CommentRecord, CommentListData, CommentLists } from './comments';
+export { toggleMenuAt } from './pointMenu';
 export { REPORT_TYPES, REASON_MAX, SCREENSHOT_LIMIT, useReport } from './report';
 export { UPLOAD_PATH, uploadPictures } from './uploads';
 export {

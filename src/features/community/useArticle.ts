@@ -11,6 +11,7 @@ import { isAccepted, replyMessage } from '@/types/api';
 import { articleRequests, articleReturnUrl, NEWEST_TYPE, SELECTED_TYPES, type ArticleRecord, type QuestionnaireEntry } from './article';
 import { dropRecord, getTree, isLiked, type CommentListData, type CommentRecord } from './comments';
 import { passLoginGate } from './loginGate';
+import { toggleMenuAt } from './pointMenu';
 import { asRecord, recordsPage } from './replies';
 
 export const COMMENT_DELAY_MS = 1000;
@@ -321,13 +322,7 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   }
 
   function toggleMenu(e: MouseEvent): void {
-    state.menu.x = e.clientX;
-    state.menu.y = e.clientY;
-    // The anchor moves first, so the menu opens at the new point.
-    const open = !state.menu.show;
-    void nextTick(() => {
-      state.menu.show = open;
-    });
+    toggleMenuAt(state.menu, e);
   }
 
   function onMenu(): void {
