@@ -24,3 +24,13 @@ export function errorStateOf(code: unknown): ErrorState | undefined {
   const n = Number(code);
   return ERROR_STATES.find((s) => s.code === n);
 }
+
+/**
+ * What a page shows while it has no record: loading (404) before any reply,
+ * service trouble (402) for a reply without one, network trouble (401) for no reply.
+ */
+export function absentStateOf(outcome: { ok: boolean; reply?: unknown } | null): number {
+  if (!outcome) return 404;
+  if (outcome.ok) return 402;
+  return outcome.reply ? 402 : 401;
+}

@@ -5,6 +5,7 @@ import { usePage } from '@/platform/pageHooks';
 import { showModal } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
+import { absentStateOf } from '@/components/errorStates';
 import {
   applyRefundAll, firstItem, mallAttributeText, requestOrderDetail, requestReturnApply, requestReturnReasons,
   type OrderRecord, type ReturnApply, type ReturnReason,
@@ -41,7 +42,7 @@ export function useOrderDetail() {
     if (!state.orderId) return;
     const outcome = await requestOrderDetail(state.orderId, 'getForm');
     if (!outcome.ok) {
-      if (!state.order) state.failed = outcome.reply ? 402 : 401;
+      if (!state.order) state.failed = absentStateOf(outcome);
       toastRefusal(outcomeOf(outcome));
       return;
     }
@@ -210,7 +211,7 @@ export function useRefundState() {
   async function load(query: Record<string, string>): Promise<void> {
     const applied = await requestReturnApply(decodeQueryValue(query.orderId));
     if (!applied.ok) {
-      state.failed = applied.reply ? 402 : 401;
+      state.failed = absentStateOf(applied);
       toastRefusal(outcomeOf(applied));
       return;
     }

@@ -40,9 +40,3 @@ export function pageBusy() {
   };
 }
 
-/** What a detail page shows while it has no record: loading (404), service trouble (402), network trouble (401). */
-export function absentStateOf(outcome: { ok: boolean; reply?: unknown } | null): number {
-  if (!outcome) return 404;
-  if (outcome.ok) return 402;
-  return outcome.reply ? 402 : 401;
-}
