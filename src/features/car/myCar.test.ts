@@ -244,5 +244,6 @@ describe('figures', () => {
   it('formats the refresh time with two-digit fields on a 24-hour clock', () => {
     expect(dateFormat('yyyy-MM-dd hh:mm:ss', new Date(2024, 0, 5, 14, 3, 9))).toBe('2024-01-05 14:03:09');
     expect(dateFormat('当前 yyyy/MM', new Date(2024, 10, 1))).toBe('当前 2024/11');
+    expect(dateFormat('yyyy', Number.NaN)).toBe('');
   });
 });
