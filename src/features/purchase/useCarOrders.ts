@@ -37,7 +37,7 @@ export function useCarOrderList(timer: () => string) {
     void load();
   }
 
-  const open = (target: string) => navigateTo(`/pages/order/${target}`);
+  const open = (target: string) => navigateTo(target);
   const goShopping = () => reLaunch('/pages/index/index');
 
   watch(timer, () => void load());
