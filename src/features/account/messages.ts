@@ -4,6 +4,7 @@ import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
 import { settings } from '@/settings';
 import { isAccepted, type ApiReply, type RecordsPage } from '@/types/api';
+import { buildQuery } from '@/shell/query';
 
 export interface MessageBox {
   boxId: unknown;
@@ -88,7 +89,7 @@ export function anythingUnread(boxes: readonly Pick<MessageBox, 'existUnreadMess
 /** The box page of a box, with its id and name encoded (the page decodes them). */
 export function boxPageAddress(box: Pick<MessageBox, 'boxId' | 'boxName' | 'children'>): string {
   const page = box.children.length ? '/pages/message/messageList' : '/pages/message/messageText';
-  return `${page}?boxId=${encodeURIComponent(text(box.boxId))}&boxName=${encodeURIComponent(box.boxName)}`;
+  return page + buildQuery({ boxId: text(box.boxId), boxName: box.boxName });
 }
 
 const box = (url: string, method: 'GET' | 'POST', data: Record<string, unknown>) =>

@@ -4,6 +4,7 @@ import { onLoad, usePageFields } from '@/platform/pageHooks';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { vyUploadFile } from '@/shell/http';
 import { refreshBeneath } from '@/shell/pageBeneath';
+import { buildQuery } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import { UPLOAD_PATH } from '@/features/community';
@@ -70,7 +71,7 @@ export function usePersonal() {
   }
 
   function openNickName(): void {
-    navigateTo(`/pages/mine/nickName?nickname=${encodeURIComponent(state.nickname)}`);
+    navigateTo(`/pages/mine/nickName${buildQuery({ nickname: state.nickname })}`);
   }
 
   /** Each option switches the choice to the other one. */

@@ -2,6 +2,7 @@
 import { plainText } from '@/shell/text';
 import { firstItem, mallAttributeText, mallCall, recordList, sameCode, type OrderRecord, type OrderStatusLabel } from '@/features/purchase';
 import { asRecord, mallAsk, type MallOutcome } from './request';
+import { buildQuery } from '@/shell/query';
 
 /** The list's status tabs; the selection is held by status value (0 for all). */
 export const ORDER_TABS: readonly { title: string; status: number }[] = [
@@ -54,15 +55,14 @@ export function listButtons(order: OrderRecord): { text: string; action: OrderAc
   return LIST_BUTTONS.filter((b) => b.shows(order)).map(({ text, action }) => ({ text, action }));
 }
 
-const q = (v: unknown): string => encodeURIComponent(plainText(v));
-
 /** The pages an order's buttons and card open. */
 export const ORDER_PAGES = {
-  detail: (o: OrderRecord) => `/pages/shop/order-details?orderId=${q(o.id)}&publishChannel=${q(o.publishChannel)}`,
-  pay: (o: OrderRecord, amount: unknown) => `/pages/shop/pay?orderId=${q(o.id)}&productId=${q(firstItem(o)?.productId)}&pointsOrPriceFreightTotal=${q(amount)}`,
-  logistics: (o: OrderRecord) => `/pages/shop/logistics?id=${q(o.id)}`,
-  refund: (o: OrderRecord) => `/pages/shop/refund?orderId=${q(o.id)}`,
-  refundDetails: (o: OrderRecord) => `/pages/shop/refund-details?orderId=${q(o.id)}`,
+  detail: (o: OrderRecord) => `/pages/shop/order-details${buildQuery({ orderId: o.id, publishChannel: o.publishChannel })}`,
+  pay: (o: OrderRecord, amount: unknown) =>
+    `/pages/shop/pay${buildQuery({ orderId: o.id, productId: firstItem(o)?.productId, pointsOrPriceFreightTotal: amount })}`,
+  logistics: (o: OrderRecord) => `/pages/shop/logistics${buildQuery({ id: o.id })}`,
+  refund: (o: OrderRecord) => `/pages/shop/refund${buildQuery({ orderId: o.id })}`,
+  refundDetails: (o: OrderRecord) => `/pages/shop/refund-details${buildQuery({ orderId: o.id })}`,
 };
 
 /** The amount with its unit: "￥" before money, "积分" after points. */

@@ -4,7 +4,7 @@ import { $emit } from '@/platform/events';
 import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/pages';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import type { RegionChoice } from '@/types/region';
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import {
   ADDRESS_EVENT, SUBMIT_ORDER_ROUTE, addressFormError, askAddress, askAddresses, canSaveAddress, deleteAddress, emptyAddress, isDefault,
   readAddress, readAddresses, saveAddress, type AddressRecord,
@@ -50,7 +50,7 @@ export function useAddressList() {
     else toastRefusal(outcome);
   }
 
-  const edit = (address: AddressRecord): boolean => navigateTo(`add-consignee?status=edit&id=${encodeURIComponent(String(address.id ?? ''))}`);
+  const edit = (address: AddressRecord): boolean => navigateTo(`add-consignee${buildQuery({ status: 'edit', id: address.id })}`);
   const add = (): boolean => navigateTo('add-consignee?status=add');
 
   return { state, load, reload, pick, toggleDefault, remove, edit, add };

@@ -1,6 +1,6 @@
 // Car orders: the list's tabs and cards, the detail's sections, the
 // configuration overview's rows and the order item handed between pages.
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
 import { isZeroAmount } from '@/shell/money';
 import { detailButtons, orderPageAddress, orderStatusRow, type BadgeTone, type DetailButton } from './orderStatus';
@@ -116,13 +116,13 @@ export function orderDetailView(order: OrderRecord): OrderDetailView {
 
 /** Pages the detail's buttons open, relative to pages/order/. */
 export function detailTargets(order: OrderRecord) {
-  const id = encodeURIComponent(plainText(order.id));
-  const deposit = encodeURIComponent(plainText(order.depositAmount));
+  const { id, depositAmount: realPayAmount } = order;
+  const item = JSON.stringify(firstItem(order) ?? {});
   return {
-    pay: `../buy/buy?realPayAmount=${deposit}&id=${id}`,
-    useCoupon: `../buy/coupons?no=${id}`,
-    refund: `car-order-refund?id=${id}&realPayAmount=${deposit}&carInfo=${itemQueryValue(firstItem(order))}`,
-    preview: `car-order-version-preview?orderInfo=${itemQueryValue(firstItem(order))}`,
+    pay: `../buy/buy${buildQuery({ realPayAmount, id })}`,
+    useCoupon: `../buy/coupons${buildQuery({ no: id })}`,
+    refund: `car-order-refund${buildQuery({ id, realPayAmount, carInfo: item })}`,
+    preview: `car-order-version-preview${buildQuery({ orderInfo: item })}`,
   };
 }
 

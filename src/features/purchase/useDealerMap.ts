@@ -13,9 +13,9 @@ import type { RegionChoice } from '@/types/region';
 import { latestGuard } from './latest';
 import { hideLoading, showBusy } from './busy';
 import { purchaseToast } from './notice';
-import { plainText } from '@/shell/text';
 import type { SupplyRecord } from './records';
 import { NO_REGION_TITLE, dealerListHeight, designPx, fetchNearbyDealers, regionCodesOf, regionTitleOf } from './testDrive';
+import { buildQuery } from '@/shell/query';
 
 export const MAP_HEIGHT_UNITS = 530;
 export const NO_DEALERS = '该地区暂无体验店';
@@ -95,7 +95,7 @@ export function useDealerMap() {
   }
 
   function book(dealer: SupplyRecord): void {
-    navigateTo(`index?supplyId=${encodeURIComponent(plainText(dealer.id))}`);
+    navigateTo(`index${buildQuery({ supplyId: dealer.id })}`);
   }
 
   async function locate(): Promise<void> {

@@ -8,7 +8,7 @@ import { navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
 import { fetchOwnerChangeStatus } from '@/features/car/ownerChange';
 import { fetchVehicleInfo } from '@/features/car/vehicleInfo';
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { isAccepted } from '@/types/api';
 import { isUnderReview, type OwnerChangeRecord, type VehicleInfo } from '@/features/car/types/ownerChange';
 
@@ -79,7 +79,7 @@ export function useCarInformation(host: CarInformationHost) {
   }
 
   function openPlate(): void {
-    navigateTo(`../carInformation/licensePlate?vin=${state.vin}&carNo=${encodeURIComponent(String(state.carNo))}`);
+    navigateTo(`../carInformation/licensePlate${buildQuery({ vin: state.vin, carNo: String(state.carNo) })}`);
   }
 
   function openOwnerChange(): void {

@@ -7,7 +7,7 @@ import { getText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { sendOwnerChangeSms, verifySms } from '@/features/car/ownerChange';
 import { isValidPhone } from '@/shell/loginReturn';
-import { decodeQueryValue } from '@/shell/query';
+import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyCode, replyMessage } from '@/types/api';
 import {
@@ -122,7 +122,7 @@ export function useCarMaster() {
     removeStorageSync('verifySms');
     if (isAccepted(reply)) {
       setStorageSync('newPhone', phone);
-      navigateTo(`../carInformation/carMaste_next?phone=${phone}&carname=${encodeURIComponent(name)}&vin=${vin}`);
+      navigateTo(`../carInformation/carMaste_next${buildQuery({ phone, carname: name, vin })}`);
     } else if (replyCode(reply) === INVALID_CODE) {
       vyToast({ title: '无效验证码', type: 'none' });
     } else {
