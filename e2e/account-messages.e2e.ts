@@ -79,7 +79,7 @@ describe('box pages', () => {
     expect(await page.evaluate(() => (window as unknown as { __messageScript?: number }).__messageScript)).toBeUndefined();
 
     await text.locator('[data-type="7"]').getByRole('link', { name: '详情' }).click();
-    await expect.poll(() => page.url()).toContain('#/pages/shop/logistics?id=SO4002');
+    await expect.poll(() => page.url()).toContain('#/pages/shop/logistics?id=9004');
   });
 
   it('"订单&物流" opens the tabbed page titled whole; a swiped card is deleted', async () => {

@@ -225,7 +225,7 @@ describe('new-car preview and topic guide', () => {
   });
 
   it('the topic guide lists a buying topic by its id, and an empty topic shows the empty state', async () => {
-    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=纯电入门&desc=第一次买电车，看这里', { storage: OWNER });
+    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=购车指南&desc=第一次买电车，看这里', { storage: OWNER });
     const list = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
     const [sent] = await gateway().waitForRequests('/qsv_cms/cms/app/topic/vehicleBuy/listTopicRelation');
     expect(sent.body).toMatchObject({ topicId: 'T100', pageNo: 1 });
@@ -233,7 +233,7 @@ describe('new-car preview and topic guide', () => {
     await list.getByRole('link', { name: '电车和油车有什么不同？' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=A4001$/);
 
-    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T200&title=即将推出&desc=敬请期待', { storage: OWNER });
+    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T900&title=即将推出&desc=敬请期待', { storage: OWNER });
     await expect.poll(() => empty.getByText('暂无内容').isVisible()).toBe(true);
   });
 });

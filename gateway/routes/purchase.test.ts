@@ -38,11 +38,11 @@ describe('deposit payment stand-in', () => {
     const second = await mall('qsv-oms/pay/unipay', { form: { payType: 'WX_APP', orderId: '7001' } });
     expect(second).toMatchObject({ success: true });
     const notify = (orderInfo: unknown) => call('/pay-stand-in/notify', { json: { orderInfo }, token: '' });
-    expect(await notify((second.result as { payData: string }).payData)).toMatchObject({ success: true });
+    expect(await notify((second.result as unknown as { payData: string }).payData)).toMatchObject({ success: true });
     const paid = await detail('7001');
     expect(paid).toMatchObject({ status: 9, depositCouponNo: expect.stringMatching(/^DJQ7001/), depositCouponExpire: '2027-12-31' });
     // A repeated notification keeps the coupon; a paid order gets no new string; an unknown string is refused.
-    expect(await notify((first.result as { payData: string }).payData)).toMatchObject({ success: true });
+    expect(await notify((first.result as unknown as { payData: string }).payData)).toMatchObject({ success: true });
     expect((await detail('7001')).depositCouponNo).toBe(paid.depositCouponNo);
     expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } })).toMatchObject({ success: false, message: '订单状态已变更' });
     expect(await notify('ali-order-7002-1')).toMatchObject({ success: false });

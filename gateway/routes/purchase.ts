@@ -232,6 +232,8 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 // ---- test drives, experience centres, model details, car orders and refunds ----
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
+/** Tiles a buying topic shows on the buy-car tab. */
+const TOPIC_TILES = 2;
 const filled = (v: unknown) => text(v).trim() !== '';
 
 export const testDriveRoutes: RouteModule = ({ services, state }) => {
@@ -297,11 +299,17 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     return reply(c, null, { message: '已取消退款' });
   });
 
+  // The buying topics of the content service (its "更多" lists them whole); the tab shows each one's first entries as tiles.
   mall.get('/qsv-pms/car/listTopic', (c) => {
     const origin = new URL(c.req.url).origin;
-    const records = state.carTopics.map((t) => ({
-      ...t,
-      relations: t.relations.map((r) => ({ ...r, dataCoverUrl: r.dataCoverUrl.startsWith('/') ? origin + r.dataCoverUrl : r.dataCoverUrl })),
+    const records = state.buyingTopics.map(({ topicId, title, subTitle, relations }) => ({
+      topicId,
+      title,
+      subTitle,
+      relations: relations.slice(0, TOPIC_TILES).map(({ dataId, dataType, data }) => {
+        const cover = text(dataType === 1 ? data.articleCoverUrl : data.activityCoverUrl);
+        return { dataId, dataType, dataCoverUrl: cover.startsWith('/') ? origin + cover : cover, dataName: text(dataType === 1 ? data.articleTitle : data.activityName) };
+      }),
     }));
     return reply(c, { records, total: records.length, size: 1000, current: 1, pages: 1 });
   });

@@ -1,17 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeFetch, type FakeReply } from '@/test/fakeFetch';
+import { httpControl } from './http';
 import { paymentControl, requestPayment } from './payment';
 
-let restore: (() => void) | null = null;
-afterEach(() => {
-  restore?.();
-  restore = null;
-});
+type FakeReply = { body?: unknown; network?: boolean };
+type Sent = { url: string; method: string; body: unknown };
 
-function backEnd(reply: FakeReply) {
-  const fake = installFakeFetch(() => reply);
-  restore = fake.restore;
-  return fake.sent;
+afterEach(() => httpControl.useFetch(null));
+
+/** The stand-in back end as the notification meets it; what it was sent. */
+function backEnd(reply: FakeReply): Sent[] {
+  const sent: Sent[] = [];
+  httpControl.useFetch((async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    sent.push({ url: String(input), method: init.method ?? 'GET', body: init.body });
+    if (reply.network) throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(reply.body ?? {}), { status: 200 });
+  }) as typeof fetch);
+  return sent;
 }
 
 describe('stand-in payment sheet', () => {
