@@ -64,7 +64,7 @@ const commentsOf = (state: GatewayState, id: string) => state.comments.filter((x
 const participantsOf = (state: GatewayState, a: StandInActivity) => a.activityParticipateCount + (state.activitySignUps[a.id]?.length ?? 0);
 
 /** An article or activity as a list row shows it: the counts and the state of the record it opens, as they are now. */
-export function liveSummary(state: GatewayState, dataType: number, id: string, data: Record<string, unknown>): Record<string, unknown> {
+function liveSummary(state: GatewayState, dataType: number, id: string, data: Record<string, unknown>): Record<string, unknown> {
   if (dataType === 1) {
     const a = state.articles.find((x) => x.id === id);
     return a ? { ...data, likeCount: likesOf(state, id, a.likes), commentCount: commentsOf(state, id) } : data;
@@ -422,7 +422,6 @@ function activityView(c: Context, state: GatewayState, a: StandInActivity, user:
     feedbackFlag: state.activityFeedback[a.id]?.[user] ? 1 : 0,
   };
 }
-
 
 const activityRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;
