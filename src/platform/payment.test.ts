@@ -35,6 +35,25 @@ describe('stand-in payment sheet', () => {
     ]);
   });
 
+  it('while the back end is told, the sheet stays up and takes no second answer', async () => {
+    const sent: string[] = [];
+    let answer: (r: Response) => void = () => undefined;
+    httpControl.useFetch((async (input: RequestInfo | URL) => {
+      sent.push(String(input));
+      return new Promise<Response>((resolve) => (answer = resolve));
+    }) as typeof fetch);
+    const paying = requestPayment({ provider: 'wxpay', orderInfo: 'wx-order-7001-3' });
+    paymentControl.answer(true);
+    paymentControl.answer(true);
+    paymentControl.answer(false);
+    await Promise.resolve();
+    expect(paymentControl.open).toBe('wxpay');
+    expect(sent).toHaveLength(1);
+    answer(new Response(JSON.stringify({ success: true })));
+    expect(await paying).toEqual({ ok: true });
+    expect(paymentControl.open).toBeNull();
+  });
+
   it('a cancel tells the back end nothing, and a newer payment cancels the open one', async () => {
     const sent = backEnd({ body: { success: true } });
     const first = requestPayment({ provider: 'wxpay', orderInfo: 'wx-1' });

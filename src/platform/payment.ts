@@ -29,6 +29,8 @@ interface OpenSheet {
   id: number;
   provider: PaymentProvider;
   orderInfo: string;
+  /** "确认付款" was tapped and the back end is being told: the sheet stays up, busy. */
+  confirming: boolean;
   resolve: (answer: PaymentAnswer) => void;
 }
 
@@ -52,18 +54,23 @@ async function notifyPaid(orderInfo: string): Promise<boolean> {
   }
 }
 
-/** Answers the open stand-in sheet (confirm pays, anything else cancels). */
+/** Answers the open stand-in sheet (confirm pays, anything else cancels); a sheet being confirmed takes no second answer. */
 export function answerPaymentSheet(pay: boolean): void {
   const sheet = paymentState.sheet;
-  if (!sheet) return;
-  paymentState.sheet = null;
+  if (!sheet || sheet.confirming) return;
   if (!pay) {
+    paymentState.sheet = null;
     sheet.resolve({ ...PAYMENT_CANCELLED });
     return;
   }
+  sheet.confirming = true;
   // A payment the back end never heard of did not go through.
-  void notifyPaid(sheet.orderInfo).then((taken) => sheet.resolve(taken ? { ok: true } : { ...PAYMENT_FAILED }));
+  void notifyPaid(sheet.orderInfo).then((taken) => {
+    if (paymentState.sheet?.id === sheet.id) paymentState.sheet = null;
+    sheet.resolve(taken ? { ok: true } : { ...PAYMENT_FAILED });
+  });
 }
+
 
 /** Starts a payment; resolves once with the payment app's answer, never rejects. */
 export function requestPayment(options: PaymentOptions): Promise<PaymentAnswer> {
@@ -77,10 +84,10 @@ export function requestPayment(options: PaymentOptions): Promise<PaymentAnswer> 
   if (options.provider !== 'wxpay' && options.provider !== 'alipay') {
     return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail provider', cancelled: false });
   }
-  // A newer payment takes the sheet over; the old one counts as cancelled.
+  // A newer payment takes the sheet over; the old one counts as cancelled (one being confirmed goes on).
   answerPaymentSheet(false);
   return new Promise((resolve) => {
-    paymentState.sheet = { id: ++state.seq, provider: options.provider, orderInfo: options.orderInfo, resolve };
+    paymentState.sheet = { id: ++state.seq, provider: options.provider, orderInfo: options.orderInfo, confirming: false, resolve };
   });
 }
 
