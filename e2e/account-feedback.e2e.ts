@@ -101,7 +101,9 @@ describe('my activities', () => {
     await list.locator('.movable-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => list.locator('.action-card__item').count()).toBe(13);
     expect((await gateway().requests('/qsv_cms/cms/app/activity/myList')).map((r) => r.query.pageNo)).toEqual(['1', '2']);
+    // The owner's activities are those signed up for: the first is the one with feedback given, and it opens with content.
     await list.locator('.action-card__item').first().click();
-    await expect.poll(() => page.url()).toContain('#/pages/find/details/action?activityId=MA1001');
+    await expect.poll(() => page.url()).toContain('#/pages/find/details/action?activityId=E214');
+    await expect.poll(() => onPage(page, 'pages/find/details/action').textContent()).toContain('冬日温暖行');
   });
 });

@@ -78,8 +78,16 @@ describe('box pages', () => {
     await text.locator('[data-type="1"] a').filter({ hasText: '查看' }).click().catch(() => undefined);
     expect(await page.evaluate(() => (window as unknown as { __messageScript?: number }).__messageScript)).toBeUndefined();
 
+    // The product card names a product the mall sells, at the mall's price.
+    expect(await text.locator('[data-type="3"] .message-card__price').textContent()).toBe('¥9.9');
+    await text.locator('[data-type="3"]').getByRole('link', { name: '详情' }).click();
+    await expect.poll(() => page.url()).toContain('#/pages/shop/product-details?id=P102');
+    await expect.poll(() => onPage(page, 'pages/shop/product-details').textContent()).toContain('车载香氛');
+    await page.goBack();
+    await expect.poll(() => page.url()).toContain('#/pages/message/messageText');
+
     await text.locator('[data-type="7"]').getByRole('link', { name: '详情' }).click();
-    await expect.poll(() => page.url()).toContain('#/pages/shop/logistics?id=SO4002');
+    await expect.poll(() => page.url()).toContain('#/pages/shop/logistics?id=9004');
   });
 
   it('"订单&物流" opens the tabbed page titled whole; a swiped card is deleted', async () => {

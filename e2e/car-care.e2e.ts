@@ -167,6 +167,20 @@ describe('owner’s manual', () => {
     await screenshot(page, 'car-care user manual');
   });
 
+  it('on an iPhone the document itself goes to the web view, which shows it through the viewer instead of a browser error page', async () => {
+    const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+    const page = await openApp('pages/loveCar/userManual/userManual', { storage: OWNER, contextOptions: { userAgent: IPHONE_UA } });
+    const manual = page.locator('[data-page="pages/loveCar/userManual/userManual"]');
+    await expect.poll(() => manual.locator('.user-manual').getAttribute('data-viewer'), { timeout: 20_000 }).toBe('rendered');
+    const views = await page.evaluate(() => (window as unknown as { __control: { webView: { state: { views: { src: string }[] } } } }).__control.webView.state.views.map((v) => v.src));
+    expect(views).toEqual([expect.stringMatching(/\/qsv_vehicle\/files\/manual\/KX20E-STD-01\.pdf$/)]);
+    const frame = manual.locator('iframe');
+    expect(new URL(String(await frame.getAttribute('src')), page.url()).searchParams.get('file')).toBe(views[0]);
+    const viewer = page.frameLocator('[data-page="pages/loveCar/userManual/userManual"] iframe');
+    expect(await viewer.locator('canvas[data-page="1"]').isVisible()).toBe(true);
+    await screenshot(page, 'car-care user manual iphone');
+  });
+
   it('an address that is not https elsewhere is not loaded; the viewer refuses one given directly', async () => {
     await gateway().script({ path: '/qsv_vehicle/app/order/getInstructionsByConfigId', result: { url: 'http://oss.example.com/manual.pdf' } });
     const page = await openApp('pages/loveCar/userManual/userManual', { storage: OWNER });
@@ -225,7 +239,7 @@ describe('new-car preview and topic guide', () => {
   });
 
   it('the topic guide lists a buying topic by its id, and an empty topic shows the empty state', async () => {
-    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=纯电入门&desc=第一次买电车，看这里', { storage: OWNER });
+    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=购车指南&desc=第一次买电车，看这里', { storage: OWNER });
     const list = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
     const [sent] = await gateway().waitForRequests('/qsv_cms/cms/app/topic/vehicleBuy/listTopicRelation');
     expect(sent.body).toMatchObject({ topicId: 'T100', pageNo: 1 });
@@ -233,7 +247,7 @@ describe('new-car preview and topic guide', () => {
     await list.getByRole('link', { name: '电车和油车有什么不同？' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=A4001$/);
 
-    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T200&title=即将推出&desc=敬请期待', { storage: OWNER });
+    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T900&title=即将推出&desc=敬请期待', { storage: OWNER });
     await expect.poll(() => empty.getByText('暂无内容').isVisible()).toBe(true);
   });
 });

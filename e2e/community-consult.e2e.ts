@@ -62,9 +62,13 @@ describe('consultation', () => {
   });
 
   it('a tile list answered without a message shows no rows and no empty state; one of no pages shows the empty state', async () => {
+    const TILE_ROWS = '/qsv_cms/cms/app/topic/nineSquared/listNineSquaredRelation';
+    await gateway().script({ path: TILE_ROWS, message: '', result: { records: [], total: 0, size: 10, current: 1, pages: 0 } });
     const empty = await openApp(`${TILE_LIST}?keyword=N4&title=x&subTitle=y`);
-    await expect.poll(async () => (await gateway().requests('/qsv_cms/cms/app/topic/nineSquared/listNineSquaredRelation')).length).toBe(1);
+    await expect.poll(async () => (await gateway().requests(TILE_ROWS)).length).toBe(1);
     expect(await onPage(empty, TILE_LIST).locator('.movable-refresh__empty').count()).toBe(0);
+    // The stand-in's own tiles all have rows: a tile without any is scripted.
+    await gateway().script({ path: TILE_ROWS, result: { records: [], total: 0, size: 10, current: 1, pages: 0 } });
     const none = await openApp(`${TILE_LIST}?keyword=N3&title=x&subTitle=y`);
     await expect.poll(() => onPage(none, TILE_LIST).locator('.movable-refresh__empty').count()).toBe(1);
   });

@@ -121,8 +121,11 @@ describe('mall payment', () => {
     // While the payment app is open, "立即支付" asks nothing.
     await pay.getByRole('button', { name: '立即支付' }).dispatchEvent('click');
     expect(await page.locator('.platform-modal').count()).toBe(0);
+    // The order string paid nothing; "确认付款" tells the stand-in which one was paid.
+    expect(await gateway().requests('/pay-stand-in/notify')).toHaveLength(0);
     await paySheet(page).getByRole('button', { name: '确认付款' }).tap();
     await poll(() => page.url()).toContain('#/pages/shop/submit-success?status=true&orderId=9002&publishChannel=2');
+    expect((await gateway().requests('/pay-stand-in/notify')).map((r) => r.body)).toEqual([{ orderInfo: expect.stringMatching(/^ali-mall-9002-/) }]);
     expect(await onPage(page, 'pages/shop/submit-success').locator('[data-test="result-title"]').textContent()).toBe('支付成功');
   });
 

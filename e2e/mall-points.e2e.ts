@@ -1,7 +1,7 @@
 // Points: the sign-in page, the ledger, the rules and the tasks.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, openApp, OWNER, screenshot, systemBack, topAddress } from './harness';
 
 // A loaded phone answers late: every wait gets ten seconds.
 const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...options });
@@ -42,6 +42,23 @@ describe('sign-in page', () => {
     await tile.tap();
     await poll(() => toast(page, '今日已签到').isVisible()).toBe(true);
     expect(await page.locator('.sign-in__success img').isVisible()).toBe(false);
+  });
+
+  it('the points a sign-in adds show on the personal tab, the sign-in page and the ledger alike', async () => {
+    const page = await openApp('pages/index/index?active=4', { storage: OWNER });
+    await poll(() => page.getByTestId('mine-points').textContent()).toBe('积分1280');
+    await page.getByTestId('mine-points').tap();
+    await poll(() => topAddress(page)).toBe(SIGN_IN);
+    const view = onPage(page, SIGN_IN);
+    await poll(() => view.locator('[data-test="points"]').textContent()).toBe('1280');
+    await view.locator('[data-test="sign-tile"]').tap();
+    await poll(() => view.locator('[data-test="points"]').textContent()).toBe('1285');
+    await page.locator('.sign-in__success img').tap();
+    await systemBack(page);
+    await poll(() => page.getByTestId('mine-points').textContent()).toBe('积分1285');
+
+    const ledger = await openApp(LEDGER, { storage: OWNER });
+    await poll(() => onPage(ledger, LEDGER).locator('[data-test="points"]').textContent()).toBe('1285');
   });
 
   it('the rules popup; a refused summary toasts and hides the indicator', async () => {

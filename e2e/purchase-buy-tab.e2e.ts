@@ -58,11 +58,19 @@ describe('buy-car tab', () => {
     await systemBack(page);
 
     await expect.poll(() => testId(page, 'topic-tile').count(), WAIT).toBe(4);
-    await testId(page, 'topic-tile').filter({ hasText: '你最喜欢的颜色' }).click();
-    await page.waitForTimeout(300);
-    expect(await stackAddresses(page)).toEqual([TAB]);
     await testId(page, 'topic-tile').filter({ hasText: '纯电车怎么选' }).click();
     await expect.poll(() => topAddress(page), WAIT).toBe('pages/find/details/article?linkDataId=A100');
+    await expect.poll(() => page.locator('[data-page="pages/find/details/article"]').textContent(), WAIT).toContain('纯电车怎么选');
+    await systemBack(page);
+    // The owner stories open their pages too, and their "更多" lists what the tiles show.
+    await testId(page, 'topic-tile').filter({ hasText: '车主故事分享会' }).click();
+    await expect.poll(() => topAddress(page), WAIT).toBe('pages/find/details/action?activityId=S201');
+    await expect.poll(() => page.locator('[data-page="pages/find/details/action"]').textContent(), WAIT).toContain('车主故事分享会');
+    await systemBack(page);
+    await testId(page, 'topic').nth(1).getByText('更多').click();
+    const stories = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
+    await expect.poll(() => stories.locator('.relation-list__row').count(), WAIT).toBe(3);
+    expect(await stories.textContent()).toContain('澄帆车主故事：一万公里的旅程');
     await systemBack(page);
     await testId(page, 'topic').first().getByText('更多').click();
     await expect.poll(() => topAddress(page), WAIT).toBe(

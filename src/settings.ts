@@ -39,6 +39,10 @@ export const settings = {
     pushInterface: read('VITE_SERVICE_PUSH', '/qsv_app_message_push'),
   },
   mallRootPath: read('VITE_MALL_ROOT', '/qsv-mall/'),
+  /** Where the browser's stand-in payment sheet reports a confirmed payment, as the provider would notify the back end. */
+  get paymentStandIn(): string {
+    return trimSlash(read('VITE_PAYMENT_STAND_IN', `${pageOrigin()}/pay-stand-in`));
+  },
   /** The OEM number sent as `oemId` (six digits, as text). */
   oemId: read('VITE_OEM_ID', '100001'),
   /** Client application id sent as `appId` with the SMS-code and login requests. */

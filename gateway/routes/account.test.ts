@@ -19,6 +19,20 @@ describe('stand-in personal centre', () => {
     expect(profile).toMatchObject({ nickname: '澄帆车主', userPoints: 1280, sex: 2 });
   });
 
+  it('shows the mall’s balance: a sign-in adds to it and a points purchase spends it', async () => {
+    const points = async () => ((await json(await gw.app.request('/qsv_user/user2c/info/detail?userId=M10001', { headers: auth }))).result as { userPoints: number }).userPoints;
+    const mall = (path: string, body: unknown = {}) => gw.app.request(`/qsv-mall/${path}`, { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(await points()).toBe(1280);
+    expect((await json(await mall('pointsMain/signin?memberId=M10001'))).success).toBe(true);
+    expect(await points()).toBe(1285);
+    expect((await json(await mall('qsv-oms/pay/pointsPay', { orderId: '9001' }))).success).toBe(true);
+    expect(await points()).toBe(1185);
+    const limited = (await json(await gw.app.request('/qsv_user/user2c/info/detail?userId=M10003', { headers: { Authorization: 'token-M10003' } }))).result;
+    const ledger = (await json(await gw.app.request('/qsv-mall/pointsMain/myPoints?memberId=M10003', { headers: { Authorization: 'token-M10003' } }))).result;
+    expect(limited).toMatchObject({ userPoints: 300 });
+    expect(ledger).toMatchObject({ account: { points: 300 } });
+  });
+
   it('lists SIM cards by phone and a certification report marks the card certified', async () => {
     const cards = async () => (await json(await gw.app.request('/qsv_vehicle/app/order/simByPhone?phone=13800000001'))).result as Array<Record<string, unknown>>;
     expect((await cards()).map((c) => c.certificationStatus)).toEqual(['NOT_CERTIED', 'INDIVIDUAL']);

@@ -7,6 +7,7 @@ import type { GatewayState } from '../state';
 import { apiReply, reply, refuse } from '../reply';
 import { accountByPhone, accountOf, fieldsOf } from '../session';
 import { tokenOf, type DemoAccount, type StandInProfile } from '../fixtures/account';
+import { activityById } from '../fixtures/community';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 
@@ -85,8 +86,10 @@ function profileOf(state: GatewayState, userId: string): StandInProfile | undefi
   if (known) return known;
   const account = state.accounts.find((a) => a.userId === userId);
   if (!account) return undefined;
-  const fresh: StandInProfile = { nickname: account.nickname, userPoints: 0, avatarUrl: '', sex: null, birthday: '' };
+  const fresh: StandInProfile = { nickname: account.nickname, avatarUrl: '', sex: null, birthday: '' };
   state.profiles[userId] = fresh;
+  // A new member starts with an empty points account in the mall.
+  state.mallPoints[userId] ??= { points: 0, signedDay: null, ledger: [] };
   return fresh;
 }
 
@@ -148,9 +151,10 @@ const BACK_PAGE = `<!doctype html>
 const profileRoutes: RouteModule = ({ services, state }) => {
   services.userInterface.get('/user2c/info/detail', async (c) => {
     const f = await fieldsOf(c);
-    const profile = profileOf(state, callerId(c, state, f));
+    const userId = callerId(c, state, f);
+    const profile = profileOf(state, userId);
     if (!profile) return refuse(c, '用户不存在');
-    return reply(c, { ...profile });
+    return reply(c, { ...profile, userPoints: Object.prototype.hasOwnProperty.call(state.mallPoints, userId) ? state.mallPoints[userId].points : 0 });
   });
 
   services.userInterface.put('/user2c/info/edit', async (c) => {
@@ -301,8 +305,18 @@ const feedbackRoutes: RouteModule = ({ services, state }) => {
   });
 
   // The content service signs an accepted list with a message.
+  // A user's activities are those the user signed up for, in the order of signing up.
   services.cmsInterface.get('/cms/app/activity/myList', (c) => {
-    const list = state.myActivities[c.req.query('userId') ?? ''] ?? [];
+    const userId = c.req.query('userId') ?? '';
+    const origin = new URL(c.req.url).origin;
+    const list = Object.entries(state.activitySignUps)
+      .filter(([, users]) => userId !== '' && users.includes(userId))
+      .flatMap(([id]) => {
+        const a = activityById(state, id);
+        if (!a) return [];
+        const { activityName, activityCoverUrl, activityDate, activityAddress, activityStatus, activityParticipant } = a;
+        return [{ id, activityName, activityCoverUrl: activityCoverUrl.startsWith('/') ? origin + activityCoverUrl : activityCoverUrl, activityDate, activityAddress, activityStatus, activityParticipant, feedbackFlag: state.activityFeedback[id]?.[userId] ? 1 : 0 }];
+      });
     return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')), { message: '查询成功' });
   });
 };

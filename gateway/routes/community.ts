@@ -8,7 +8,7 @@ import type { RouteModule } from '../types';
 import { refuse, reply } from '../reply';
 import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
-import type { StandInActivity, StandInComment, StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
+import { activityById, type StandInActivity, type StandInComment, type StandInQuestionnaire, type StandInRelation, type StandInVote, type SubmittedAnswer } from '../fixtures/community';
 
 const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
 const HUES = [212, 168, 28, 262, 340, 120];
@@ -58,6 +58,25 @@ function withPictures(c: Context, data: Record<string, unknown>): Record<string,
   for (const key of ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl']) if (typeof out[key] === 'string') out[key] = full(c, out[key] as string);
   return out;
 }
+
+const likesOf = (state: GatewayState, id: string, base: number) => base + Object.values(state.articleLikes).filter((ids) => ids.includes(id)).length;
+const commentsOf = (state: GatewayState, id: string) => state.comments.filter((x) => x.articleId === id).length;
+const participantsOf = (state: GatewayState, a: StandInActivity) => a.activityParticipateCount + (state.activitySignUps[a.id]?.length ?? 0);
+
+/** An article or activity as a list row shows it: the counts and the state of the record it opens, as they are now. */
+function liveSummary(state: GatewayState, dataType: number, id: string, data: Record<string, unknown>): Record<string, unknown> {
+  if (dataType === 1) {
+    const a = state.articles.find((x) => x.id === id);
+    return a ? { ...data, likeCount: likesOf(state, id, a.likes), commentCount: commentsOf(state, id) } : data;
+  }
+  if (dataType === 2) {
+    const a = activityById(state, id);
+    return a ? { ...data, activityStatus: a.activityStatus, activityParticipateCount: participantsOf(state, a) } : data;
+  }
+  return data;
+}
+
+const liveEntry = <T extends { dataType: number; dataId: string; data: Record<string, unknown> }>(state: GatewayState, e: T): T => ({ ...e, data: liveSummary(state, e.dataType, e.dataId, e.data) });
 
 /** A vote as it reads for one user: the user's choice marked, shares over all votes. */
 function voteFor(c: Context, state: GatewayState, vote: StandInVote, userId: string) {
@@ -152,7 +171,7 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
         const vote = state.votes.find((v) => v.voteId === entry.dataId);
         return { ...entry, data: vote ? voteFor(c, state, vote, userId) : null };
       }
-      return { ...entry, data: withPictures(c, entry.data as Record<string, unknown>) };
+      return { ...entry, data: withPictures(c, liveSummary(state, entry.dataType, entry.dataId, entry.data as Record<string, unknown>)) };
     });
     return reply(c, pageOf(entries, f));
   });
@@ -208,16 +227,14 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
     const f = await fieldsOf(c);
     const topic = state.topics.find((t) => t.topicId === String(f.topicId ?? ''));
     const page = pageOf(topic?.entries ?? [], f);
-    return reply(c, { ...page, records: page.records.map((e) => ({ ...e, data: withPictures(c, e.data) })) });
+    return reply(c, { ...page, records: page.records.map((e) => ({ ...e, data: withPictures(c, liveSummary(state, e.dataType, e.dataId, e.data)) })) });
   });
 
   cms.post('/cms/app/topic/nineSquared/listNineSquaredRelation', async (c) => {
     const f = await fieldsOf(c);
     const id = String(f.id ?? '');
     const page = pageOf(state.tileLists[id] ?? [], f);
-    // One tile's list answers without a message: the list page does not take it.
-    const message = id === 'N4' ? '' : '操作成功';
-    return reply(c, { ...page, records: page.records.map((e) => ({ ...e, data: withPictures(c, e.data) })) }, { message });
+    return reply(c, { ...page, records: page.records.map((e) => ({ ...e, data: withPictures(c, liveSummary(state, e.dataType, e.dataId, e.data)) })) }, { message: '操作成功' });
   });
 
   cms.get('/cms/app/article/listByTitle', (c) => {
@@ -225,7 +242,7 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
     const wanted = String(f.articleTitle ?? '').trim();
     const all = [...state.homeFeed, ...state.topics.flatMap((t) => t.entries), ...Object.values(state.tileLists).flat()]
       .filter((e) => e.dataType === 1)
-      .map((e) => e.data as Record<string, unknown>)
+      .map((e) => liveSummary(state, 1, e.dataId, e.data as Record<string, unknown>))
       .filter((d, i, list) => list.findIndex((x) => x.id === d.id) === i)
       .filter((d) => String(d.articleTitle ?? '').includes(wanted));
     const page = pageOf(all, f);
@@ -239,13 +256,13 @@ export const communityRoutes: RouteModule = (ctx) => {
 
   cms.post('/cms/app/topic/myCar/listTopicRelation', async (c) => {
     const f = await fieldsOf(c);
-    return reply(c, page(c, state.myCarTopics[Number(f.topicType)] ?? [], f));
+    return reply(c, page(c, (state.myCarTopics[Number(f.topicType)] ?? []).map((e) => liveEntry(state, e)), f));
   });
 
   cms.post('/cms/app/topic/vehicleBuy/listTopicRelation', async (c) => {
     const f = await fieldsOf(c);
     const topic = state.buyingTopics.find((t) => t.topicId === String(f.topicId ?? ''));
-    return reply(c, page(c, topic?.relations ?? [], f));
+    return reply(c, page(c, (topic?.relations ?? []).map((e) => liveEntry(state, e)), f));
   });
 
   cms.get('/files/cover/:file', (c) => {
@@ -271,7 +288,6 @@ function listOf(map: Record<string, string[]>, user: string): string[] {
 function articleView(c: Context, state: GatewayState, id: string, user: string) {
   const a = state.articles.find((x) => x.id === id);
   if (!a) return null;
-  const likedBy = Object.values(state.articleLikes).filter((ids) => ids.includes(id)).length;
   const { likes, voteIds, ...rest } = a;
   const votes = voteIds.flatMap((v) => state.votes.filter((x) => x.voteId === v));
   return {
@@ -280,8 +296,8 @@ function articleView(c: Context, state: GatewayState, id: string, user: string) 
     articleCoverUrl: a.articleCoverUrl ? full(c, a.articleCoverUrl) : '',
     articleAuthorAvatar: full(c, a.articleAuthorAvatar),
     articleContent: fullBody(c, a.articleContent),
-    likeCount: likes + likedBy,
-    commentCount: state.comments.filter((x) => x.articleId === id).length,
+    likeCount: likesOf(state, id, likes),
+    commentCount: commentsOf(state, id),
     likeFlag: listOf(state.articleLikes, user).includes(id) ? 1 : 0,
   };
 }
@@ -401,14 +417,11 @@ function activityView(c: Context, state: GatewayState, a: StandInActivity, user:
     ...a,
     activityCoverUrl: full(c, a.activityCoverUrl),
     activityContent: fullBody(c, a.activityContent),
-    activityParticipateCount: a.activityParticipateCount + (state.activitySignUps[a.id]?.length ?? 0),
+    activityParticipateCount: participantsOf(state, a),
     registerFlag: state.activitySignUps[a.id]?.includes(user) ? 1 : 0,
     feedbackFlag: state.activityFeedback[a.id]?.[user] ? 1 : 0,
   };
 }
-
-/** An activity of the list or of the discovery feed. */
-const activityById = (state: GatewayState, id: unknown) => [...state.activities, ...state.feedActivities].find((x) => x.id === String(id ?? ''));
 
 const activityRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;

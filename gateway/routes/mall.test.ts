@@ -78,8 +78,17 @@ describe('mall orders', () => {
     gw.state.mallPoints.M10001.points = 10;
     gw.state.mallOrders.find((o) => o.id === '9005')!.status = 12;
     expect(await form('qsv-oms/pay/pointsPay', { orderId: '9005' })).toMatchObject({ success: false, message: '积分不足' });
-    expect(((await form('qsv-oms/pay/unipay', { orderId: '9002', payType: 'ALI_APP' })).result as { payData: string }).payData).toMatch(/^ali-mall-9002/);
-    expect(((await form('qsv-oms/pay/unipay', { orderId: '7001', payType: 'WX_APP' })).result as { payData: string }).payData).toMatch(/^wx-order-7001/);
+    const mallString = ((await form('qsv-oms/pay/unipay', { orderId: '9002', payType: 'ALI_APP' })).result as { payData: string }).payData;
+    expect(mallString).toMatch(/^ali-mall-9002/);
+    const carString = ((await form('qsv-oms/pay/unipay', { orderId: '7001', payType: 'WX_APP' })).result as { payData: string }).payData;
+    expect(carString).toMatch(/^wx-order-7001/);
+    // Handing out the strings settles nothing; the provider's notification does, each in its own area.
+    expect(gw.state.mallOrders.find((o) => o.id === '9002')?.status).toBe(12);
+    const notify = async (orderInfo: string) => (await (await gw.app.request('/pay-stand-in/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })).json()) as Body;
+    expect(await notify(mallString)).toMatchObject({ success: true });
+    expect(gw.state.mallOrders.find((o) => o.id === '9002')?.status).toBe(2);
+    expect(await notify(carString)).toMatchObject({ success: true });
+    expect(gw.state.carOrders.find((o) => o.id === '7001')?.status).toBe(9);
   });
 
   it('deletes only 12 and 15, confirms receipt only in 3', async () => {

@@ -255,9 +255,19 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const payType = String(f.payType ?? '');
     if (payType !== 'WX_APP' && payType !== 'ALI_APP') return refuse(c, '不支持的支付方式');
     if (order.status !== 12) return refuse(c, '订单状态已变更');
-    // The stand-in counts a handed-out order string as paid.
-    order.status = 2;
-    return reply(c, { payData: `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall-${order.id}-${Date.now()}` });
+    // Paid once the provider's notification comes, not when the string is handed out.
+    const payData = `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall-${order.id}-${Date.now()}`;
+    state.payments[payData] = { area: 'mall', orderId: order.id };
+    return reply(c, { payData });
+  });
+
+  services.paymentProvider.post('/notify', async (c, next) => {
+    const payment = state.payments[String((await fieldsOf(c)).orderInfo ?? '')];
+    if (payment?.area !== 'mall') return next();
+    const order = state.mallOrders.find((o) => o.id === payment.orderId);
+    if (!order) return refuse(c, '订单不存在');
+    if (order.status === 12) order.status = 2;
+    return reply(c, null, { message: '支付成功' });
   });
 
   mall.post('/qsv-oms/order/delete', async (c) => {

@@ -30,11 +30,23 @@ beforeEach(() => {
 });
 
 describe('deposit payment stand-in', () => {
-  it('unipay hands out an order string and marks the order paid with a coupon', async () => {
-    const out = await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } });
-    expect(out).toMatchObject({ success: true, result: { payData: expect.stringMatching(/^ali-order-7001-/) } });
-    expect(await detail('7001')).toMatchObject({ status: 9, depositCouponNo: expect.stringMatching(/^DJQ7001/), depositCouponExpire: '2027-12-31' });
-    expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } })).toMatchObject({ success: false });
+  it('an order string settles nothing; the provider’s notification pays the order and issues its coupon', async () => {
+    const first = await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } });
+    expect(first).toMatchObject({ success: true, result: { payData: expect.stringMatching(/^ali-order-7001-/) } });
+    expect(await detail('7001')).toMatchObject({ status: 12, depositCouponNo: '' });
+    // The user cancelled the first; a second string is handed out and confirmed.
+    const second = await mall('qsv-oms/pay/unipay', { form: { payType: 'WX_APP', orderId: '7001' } });
+    expect(second).toMatchObject({ success: true });
+    const notify = (orderInfo: unknown) => call('/pay-stand-in/notify', { json: { orderInfo }, token: '' });
+    expect(await notify((second.result as unknown as { payData: string }).payData)).toMatchObject({ success: true });
+    const paid = await detail('7001');
+    expect(paid).toMatchObject({ status: 9, depositCouponNo: expect.stringMatching(/^DJQ7001/), depositCouponExpire: '2027-12-31' });
+    // A repeated notification keeps the coupon; a paid order gets no new string; an unknown string is refused.
+    expect(await notify((first.result as unknown as { payData: string }).payData)).toMatchObject({ success: true });
+    expect((await detail('7001')).depositCouponNo).toBe(paid.depositCouponNo);
+    expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } })).toMatchObject({ success: false, message: '订单状态已变更' });
+    expect(await notify('ali-order-7002-1')).toMatchObject({ success: false });
+    expect(await detail('7002')).toMatchObject({ status: 12 });
   });
 
   it('refuses another member’s order and an unknown pay type', async () => {

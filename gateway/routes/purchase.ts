@@ -141,7 +141,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
     return reply(c, null, { message: '支付成功' });
   });
 
-  // Stands in for the provider too: the order counts as paid once the string is handed out.
+  // The order string only starts a payment: the order is paid once the provider's notification comes.
   mall.post('/qsv-oms/pay/unipay', async (c) => {
     const f = await fieldsOf(c);
     const payType = text(f.payType);
@@ -149,8 +149,20 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
     const order = ownOrder(c, state, f.orderId);
     if (typeof order === 'string') return refuse(c, order);
     if (order.status !== 12) return refuse(c, '订单状态已变更');
-    couponOf(order);
-    return reply(c, { payData: `${payType === 'WX_APP' ? 'wx' : 'ali'}-order-${order.id}-${Date.now()}` });
+    const payData = `${payType === 'WX_APP' ? 'wx' : 'ali'}-order-${order.id}-${Date.now()}`;
+    state.payments[payData] = { area: 'car', orderId: order.id };
+    return reply(c, { payData });
+  });
+
+  // The provider's notification of a confirmed payment (the mall's own orders are settled by its routes).
+  services.paymentProvider.post('/notify', async (c) => {
+    const payment = state.payments[text((await fieldsOf(c)).orderInfo)];
+    if (!payment || payment.area !== 'car') return refuse(c, '支付单不存在');
+    const order = state.carOrders.find((o) => o.id === payment.orderId);
+    if (!order) return refuse(c, '订单不存在');
+    // A repeated notification changes nothing.
+    if (order.status === 12) couponOf(order);
+    return reply(c, null, { message: '支付成功' });
   });
 
   mall.post('/qsv-oms/order/depositCouponNoUse', async (c) => {
@@ -220,6 +232,8 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 // ---- test drives, experience centres, model details, car orders and refunds ----
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
+/** Tiles a buying topic shows on the buy-car tab. */
+const TOPIC_TILES = 2;
 const filled = (v: unknown) => text(v).trim() !== '';
 
 export const testDriveRoutes: RouteModule = ({ services, state }) => {
@@ -285,11 +299,17 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     return reply(c, null, { message: '已取消退款' });
   });
 
+  // The buying topics of the content service (its "更多" lists them whole); the tab shows each one's first entries as tiles.
   mall.get('/qsv-pms/car/listTopic', (c) => {
     const origin = new URL(c.req.url).origin;
-    const records = state.carTopics.map((t) => ({
-      ...t,
-      relations: t.relations.map((r) => ({ ...r, dataCoverUrl: r.dataCoverUrl.startsWith('/') ? origin + r.dataCoverUrl : r.dataCoverUrl })),
+    const records = state.buyingTopics.map(({ topicId, title, subTitle, relations }) => ({
+      topicId,
+      title,
+      subTitle,
+      relations: relations.slice(0, TOPIC_TILES).map(({ dataId, dataType, data }) => {
+        const cover = text(dataType === 1 ? data.articleCoverUrl : data.activityCoverUrl);
+        return { dataId, dataType, dataCoverUrl: cover.startsWith('/') ? origin + cover : cover, dataName: text(dataType === 1 ? data.articleTitle : data.activityName) };
+      }),
     }));
     return reply(c, { records, total: records.length, size: 1000, current: 1, pages: 1 });
   });

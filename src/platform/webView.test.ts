@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import WebView from './views/WebView.vue';
-import { FOREIGN_SANDBOX, OWN_PAGE_SANDBOX, frameOrigin, isFromFrame, sandboxFor, webViewControl } from './webView';
+import { FOREIGN_SANDBOX, OWN_PAGE_SANDBOX, frameOrigin, frameSource, isFromFrame, sandboxFor, webViewControl } from './webView';
 
 const BASE = 'http://localhost:3000/index.html#/pages/loveCar/userManual/userManual';
 
@@ -21,6 +21,20 @@ describe('sandbox', () => {
 
   it('a foreign document may run no script', () => {
     expect(FOREIGN_SANDBOX).not.toContain('allow-scripts');
+  });
+});
+
+describe('PDF documents', () => {
+  const VIEWER = './static/pdf/web/viewer.html';
+  it.each<[string, string | undefined, string]>([
+    ['https://oss.example.com/manual.pdf', VIEWER, `${VIEWER}?file=${encodeURIComponent('https://oss.example.com/manual.pdf')}`],
+    ['http://localhost:3000/qsv_vehicle/files/manual/KX20E%2001.PDF?v=2', VIEWER, `${VIEWER}?file=${encodeURIComponent('http://localhost:3000/qsv_vehicle/files/manual/KX20E%2001.PDF?v=2')}`],
+    ['https://oss.example.com/manual.pdf', undefined, 'https://oss.example.com/manual.pdf'],
+    ['https://oss.example.com/page.html', VIEWER, 'https://oss.example.com/page.html'],
+    [`${VIEWER}?file=${encodeURIComponent('https://oss.example.com/manual.pdf')}`, VIEWER, `${VIEWER}?file=${encodeURIComponent('https://oss.example.com/manual.pdf')}`],
+    ['data:application/pdf;base64,JVBERi0=', VIEWER, 'data:application/pdf;base64,JVBERi0='],
+  ])('%s with viewer %s loads %s', (src, viewer, loaded) => {
+    expect(frameSource(src, BASE, viewer)).toBe(loaded);
   });
 });
 
@@ -71,6 +85,21 @@ describe('WebView', () => {
     expect(w.emitted('message')?.at(-1)).toEqual(['from a test']);
     w.unmount();
     expect(webViewControl.state.views).toEqual([]);
+  });
+
+  it('a PDF goes to the host’s viewer, on the app’s origin; the view is listed with the address it was given', async () => {
+    const pdf = 'https://oss.example.com/manual.pdf';
+    const viewer = `${location.origin}/static/pdf/web/viewer.html`;
+    const w = mount(WebView, { props: { src: pdf, pdfViewer: viewer }, attachTo: document.body });
+    const iframe = w.find('iframe').element as HTMLIFrameElement;
+    expect(iframe.getAttribute('src')).toBe(`${viewer}?file=${encodeURIComponent(pdf)}`);
+    expect(iframe.getAttribute('sandbox')).toBe(OWN_PAGE_SANDBOX);
+    expect(webViewControl.state.views.map((v) => v.src)).toEqual([pdf]);
+    // The viewer's reports come from the app's origin, not the document's.
+    window.dispatchEvent(new MessageEvent('message', { data: 'from the document host', origin: 'https://oss.example.com', source: iframe.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'rendered', origin: location.origin, source: iframe.contentWindow }));
+    expect(w.emitted('message')).toEqual([['rendered']]);
+    w.unmount();
   });
 
   it('a foreign document gets every restriction', () => {

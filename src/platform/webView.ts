@@ -55,6 +55,25 @@ export function sandboxFor(src: string, base: string): string {
   return isOwnPage(src, base) ? OWN_PAGE_SANDBOX : FOREIGN_SANDBOX;
 }
 
+/** Whether `src` names a PDF document: its path ends in ".pdf". */
+export function isPdfAddress(src: string, base: string): boolean {
+  const url = resolve(src, base);
+  return !!url && (url.protocol === 'http:' || url.protocol === 'https:') && /\.pdf$/i.test(url.pathname);
+}
+
+/**
+ * What the frame loads for `src`. A phone's web view shows a PDF document
+ * itself; a browser shows none in a sandboxed frame (it puts its own "This
+ * page has been blocked" there instead), so here a PDF goes to the PDF viewer
+ * page the host names, as its `file`. Without a viewer, or for anything else,
+ * the frame loads `src` as it is.
+ */
+export function frameSource(src: string, base: string, pdfViewer: string | undefined): string {
+  const url = resolve(src, base);
+  if (!pdfViewer || !url || !isPdfAddress(src, base)) return src;
+  return `${pdfViewer}?file=${encodeURIComponent(url.href)}`;
+}
+
 /** Partner pages run their scripts, on their own origin only: never on the app's. */
 export const SCRIPTED_FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 /** A page served from the app's own origin runs its scripts in an opaque origin. */

@@ -14,7 +14,7 @@ const ok = (result: unknown = null) => ({ body: { success: true, code: 200, mess
 
 beforeEach(() => {
   storageControl.seed({ token: 'T', userId: 'M1', phone: '13800000001' });
-  routes = { 'pay/unipay': ok({ payData: 'ORDER-STRING' }), 'pay/zeroPay': ok() };
+  routes = { 'pay/unipay': ok({ payData: 'ORDER-STRING' }), 'pay/zeroPay': ok(), 'pay-stand-in/notify': ok() };
   fake = installFakeFetch((url) => routeReply(routes, url));
 });
 afterEach(() => fake.restore());
