@@ -21,7 +21,7 @@ const SheetPage = defineComponent({
       ]);
   },
 });
-const PlainPage = defineComponent({ render: () => h('p', { class: 'plain-page' }, '上层') });
+const PlainPage = { render: () => h('p', { class: 'plain-page' }, '上层') };
 
 const rows: PageRow[] = [
   { path: 'pages/t/sheet', title: '', titleBar: 'custom' },
@@ -77,5 +77,4 @@ describe('a page frame keeps its page popups with the page', () => {
     expect(shown(sheet)).toBe(true);
     expect(frame.querySelector<HTMLInputElement>('.sheet__field')!.value).toBe('银色');
   });
-
 });
