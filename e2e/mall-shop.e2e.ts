@@ -108,6 +108,8 @@ describe('product page', () => {
     await sheet(page).getByRole('button', { name: '黑色' }).tap();
     await poll(() => sheet(page).locator('[data-test="sku-chosen"]').textContent()).toBe('已选：黑色 20L');
     expect(await sheet(page).getByRole('button', { name: '售罄' }).isVisible()).toBe(true);
+    // No SKU has it: the price of the SKU chosen before does not stay.
+    expect(await sheet(page).locator('[data-test="sku-price"]').count()).toBe(0);
     await sheet(page).getByRole('button', { name: '10L' }).tap();
     await poll(() => sheet(page).locator('[data-test="sku-price"]').textContent()).toContain('120');
     await sheet(page).getByRole('button', { name: '银色' }).tap();

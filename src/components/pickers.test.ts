@@ -25,7 +25,7 @@ async function mountPicker(form: RegionForm, defaultAddress?: string[]) {
   return w;
 }
 
-// The wheel is teleported to the body.
+// Without a page frame around it the wheel stays in place; read it from the document.
 const columns = () => Array.from(document.querySelectorAll('.van-picker-column'));
 const columnNames = (i: number) => Array.from(columns()[i].querySelectorAll('.van-picker-column__item')).map((el) => el.textContent);
 const selectedNames = () =>

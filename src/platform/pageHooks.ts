@@ -1,9 +1,12 @@
 // Page lifecycle hooks as composables. A component inside a page registers
 // on that page; its hooks go away when the component unmounts.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 import type { PageEntry, PageHooks, PageQuery, BackPressSource } from './pages';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
+
+/** The element of a page frame that holds the page's popups and overlays. */
+export const PAGE_LAYER_KEY: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('pageLayer');
 
 export function usePage(): PageEntry | null {
   if (!getCurrentInstance()) return null;
@@ -36,4 +39,14 @@ export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void): vo
 export function usePageFields<T extends Record<string, unknown>>(): Partial<T> {
   const page = usePage();
   return (page?.fields ?? {}) as Partial<T>;
+}
+
+/**
+ * Where a page's popups mount (`:teleport="pageLayer"`): its own frame, so
+ * that they hide and take no taps while another page covers it. Outside a
+ * frame (a component on its own) they stay in place.
+ */
+export function usePageLayer(): ComputedRef<HTMLElement | undefined> {
+  const layer = getCurrentInstance() ? inject(PAGE_LAYER_KEY, null) : null;
+  return computed(() => layer?.value ?? undefined);
 }

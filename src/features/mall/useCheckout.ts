@@ -11,6 +11,9 @@ import { readProductData } from './productData';
 import { plusOne, minusOne } from './sku';
 import { asRecord, asRecords, mallAsk, mallToast, memberId, toastRefusal } from './request';
 
+/** Said when an accepted order reply names no order. */
+export const NO_ORDER_ID = '未获取到订单号，请到我的订单查看';
+
 /** The address fields of the freight and order bodies; none without an address. */
 function addressFields(a: AddressRecord | null): Record<string, unknown> {
   return a ? { address: a.detailAddress, addressId: a.id } : {};
@@ -144,7 +147,11 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
       return;
     }
     const orderId = newOrderId(outcome.result);
-    if (!orderId) return;
+    if (!orderId) {
+      // The order may exist without the page knowing it: point to the list rather than offer a second one silently.
+      mallToast(NO_ORDER_ID);
+      return;
+    }
     const query = `orderId=${encodeURIComponent(orderId)}&productId=${encodeURIComponent(plainText(state.data.id))}&pointsOrPriceFreightTotal=${encodeURIComponent(String(state.total))}`;
     navigateTo(`pay?${query}`);
   }

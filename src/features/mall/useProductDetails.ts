@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import { navigateTo, redirectTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { plainText } from '@/shell/text';
-import { requestProduct, sameCode, type ProductRecord } from '@/features/purchase';
+import { NETWORK_ERROR, requestProduct, sameCode, type ProductRecord } from '@/features/purchase';
 import { asRecord, isLoggedIn, mallAsk, mallToast } from './request';
 import { albumOf, limitLine, productIdOf } from './catalog';
 import { matchSku, minusOne, plusOne, preselect, readSkus, stockOf, unitPrice, valueGroups, type ChoiceGroup, type ProductSku } from './sku';
@@ -28,6 +28,10 @@ export function useProductDetails() {
     skuPic: '',
     total: 1,
     sheet: false,
+    /** Until the SKU list is accepted nothing can be handed over: without it the unit price and SKU are unknown. */
+    skuList: 'waiting' as 'waiting' | 'ready' | 'missing',
+    /** What Buy says while the SKU list is missing. */
+    skuMissing: '',
   });
 
   let attributeList: unknown = [];
@@ -38,9 +42,11 @@ export function useProductDetails() {
     if (!state.groups.length) return;
     const sku = matchSku(state.skus, state.chosen);
     if (!sku) {
-      // A combination no SKU has cannot be confirmed, and keeps no other SKU's id.
+      // A combination no SKU has is sold out, and shows no other SKU's id, price or picture.
       state.skuId = '';
       state.skuStock = 0;
+      state.pointsOrPrice = null;
+      state.skuPic = state.groups[0]?.values.find((v) => v.value === state.chosen[0])?.pic || plainText(state.product?.pic);
       return;
     }
     state.pointsOrPrice = unitPrice(channel.value, sku);
@@ -53,8 +59,11 @@ export function useProductDetails() {
     const outcome = await askSkus(id);
     if (!outcome.ok) {
       mallToast(outcome.message);
+      state.skuList = 'missing';
+      state.skuMissing = outcome.message || NETWORK_ERROR;
       return;
     }
+    state.skuList = 'ready';
     state.skus = readSkus(outcome.result);
     state.groups = state.skus.length ? valueGroups(attributeList, state.skus) : [];
     if (!state.groups.length) {
@@ -123,8 +132,15 @@ export function useProductDetails() {
     };
   }
 
+  /** False, saying why, while the SKU list has not been accepted. */
+  function skusKnown(): boolean {
+    if (state.skuList === 'ready') return true;
+    mallToast(state.skuList === 'missing' ? state.skuMissing : '加载中');
+    return false;
+  }
+
   function confirm(): void {
-    if (!state.product || state.skuStock <= 0) return;
+    if (!state.product || state.skuStock <= 0 || !skusKnown()) return;
     if (!isLoggedIn()) {
       setStorageSync('requestUrl', `/pages/shop/product-details?id=${state.rawId}`);
       redirectTo('/pages/index/login');
@@ -134,7 +150,7 @@ export function useProductDetails() {
   }
 
   function buy(): void {
-    if (state.productStock <= 0) return;
+    if (state.productStock <= 0 || !skusKnown()) return;
     if (state.groups.length) state.sheet = true;
     else confirm();
   }
