@@ -1,5 +1,5 @@
 // Draws the discovery tab's stand-in pictures under public/static/find:
-// logo, search icon, the two picture buttons, the activity badges, the vote
+// search icon, the two picture buttons, the activity badges, the vote
 // check mark and the questionnaire's header, success and back pictures.
 //   node scripts/art/draw-find.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,13 +13,6 @@ const BLUE = '#1b4fd8';
 const NAVY = '#0b2a7a';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-
-const logo = svg(
-  180,
-  48,
-  `<path d="M8 38 L24 10 L40 38 Z" fill="${BLUE}"/><path d="M24 10 L40 38 L30 38 Z" fill="${NAVY}"/>` +
-    `<text x="50" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#0d111d">澄帆汽车</text>`,
-);
 
 const search = svg(32, 32, `<circle cx="14" cy="14" r="8.5" fill="none" stroke="#8e929b" stroke-width="2.6"/><path d="M20.5 20.5 L27 27" stroke="#8e929b" stroke-width="2.8" stroke-linecap="round"/>`);
 
@@ -66,7 +59,6 @@ function badge(colour, mark) {
 }
 
 const FILES = {
-  'logo.svg': logo,
   'search.svg': search,
   'to_drive.svg': pictureButton('预约试驾', '到店体验澄帆', '#3d7bff', NAVY, car),
   'to_buy.svg': pictureButton('我要购车', '选配心仪车型', '#ff9a3d', '#d8561b', bag),
