@@ -2,7 +2,8 @@
 // find-car, start and unlock frame sequences, drawn as SVG in W×H units and
 // stored at twice that size as palette PNGs under
 // public/static/<sequence folder>/<model>/, and the model's still pictures
-// under public/static/car/ (the vehicle list, the model pages, the configurator).
+// under public/static/car/ (the vehicle list, the model pages, the configurator),
+// the buy-car tab's model list pictures and its floating my-car button.
 //   node scripts/art/draw-vehicle-frames.mjs
 // `frameSvg(model, sequence, k)` gives any frame on its own, so frames can be
 // stored one file each (as now) or packed otherwise.
@@ -279,6 +280,27 @@ export function stillSvg(model, paint) {
   return svg(W, H, car(m, { paint: paint ?? m.paint, sheen: true }));
 }
 
+/** The car's reach in W×H units: bumpers, roof, shadow. */
+const BOUNDS = { x: 12, y: 34, w: 216, h: 96 };
+
+/** The still picture fitted in a w×h box (the model list's pictures), centred. */
+export function fittedStillSvg(model, w, h) {
+  const m = MODELS[model];
+  const { x, y, w: bw, h: bh } = BOUNDS;
+  return svg(w, h, `<svg width="${w}" height="${h}" viewBox="${x} ${y} ${bw} ${bh}">${car(m, { sheen: true })}</svg>`);
+}
+
+/** The floating my-car button's picture: the hatchback in white, its glass see-through. */
+export function carIconSvg() {
+  const m = MODELS.KX20E;
+  const [x, y, w, h] = [m.x0 - 1, m.roof.y - 1, m.x1 - m.x0 + 2, m.wheels.y + m.wheels.r - m.roof.y + 2];
+  const wheels = m.wheels.xs.map((cx) => `<circle cx="${cx}" cy="${m.wheels.y}" r="${m.wheels.r}" fill="#fff"/><circle cx="${cx}" cy="${m.wheels.y}" r="${f(m.wheels.r * 0.45)}" fill="#fff" opacity=".45"/>`);
+  // The glass as a hole in the body.
+  const body = `<path d="${bodyPath(m)} ${glassPath(m)}" fill="#fff" fill-rule="evenodd"/>`;
+  const height = f((48 * h) / w);
+  return `${svg(48, 48, `<svg x="0" y="${f((48 - height) / 2)}" width="48" height="${height}" viewBox="${x} ${y} ${w} ${h}">${body}${wheels.join('')}</svg>`)}\n`;
+}
+
 /** File name of frame k of a sequence ("car_00020.png"). */
 export function frameFile(sequence, k) {
   const seq = SEQUENCES[sequence];
@@ -286,6 +308,9 @@ export function frameFile(sequence, k) {
 }
 
 // ---- output -------------------------------------------------------------------------
+
+// `--stills` draws only the still pictures.
+const STILLS_ONLY = process.argv.includes('--stills');
 
 /** A still picture, with smoothed edges: palette PNG of the art's colours and their edge shades. */
 function still({ width, height, rgba }) {
@@ -297,7 +322,7 @@ async function main() {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   await withRasteriser(async (render) => {
     const shot = (text) => render(text, { scale: SCALE });
-    for (const model of Object.keys(MODELS).filter((m) => !process.env.ONLY || m === process.env.ONLY)) {
+    for (const model of Object.keys(MODELS).filter((m) => !STILLS_ONLY && (!process.env.ONLY || m === process.env.ONLY))) {
       // Each frame on its own palette of the colours it shows (a few stray edge pixels aside).
       const png = ({ width, height, rgba }) => {
         const palette = edgePalette([rgba], { minPixels: 8, size: PALETTE_SIZE });
@@ -314,22 +339,26 @@ async function main() {
           bytes += data.length;
         }
       }
-      mkdirSync(join(PUBLIC, 'static', 'car'), { recursive: true });
-      writeFileSync(join(PUBLIC, 'static', 'car', `${model}.png`), still(await shot(stillSvg(model))));
       console.info(`${model}: frames ${kb(bytes)}`);
     }
-    // The configurator's exterior colours, on their own palettes.
+    mkdirSync(join(PUBLIC, 'static', 'car'), { recursive: true });
+    for (const model of Object.keys(MODELS)) writeFileSync(join(PUBLIC, 'static', 'car', `${model}.png`), still(await shot(stillSvg(model))));
+    // The buy-car tab's model list: the hatchback and the SUV, drawn 160×70.
+    writeFileSync(join(PUBLIC, 'static', 'testDrive', 'cfqy.png'), still(await shot(fittedStillSvg('KX20E', 160, 70))));
+    writeFileSync(join(PUBLIC, 'static', 'testDrive', 'cfqy-pro.png'), still(await shot(fittedStillSvg('KX21E', 160, 70))));
+    writeFileSync(join(PUBLIC, 'static', 'buy', 'my-car.svg'), carIconSvg());
+    // The configurator's exterior colours.
     for (const [name, paint] of Object.entries(EXTERIORS.paints)) {
       writeFileSync(join(PUBLIC, 'static', 'car', `${EXTERIORS.model}-${name}.png`), still(await shot(stillSvg(EXTERIORS.model, paint))));
     }
   });
-  for (const folder of Object.keys(SEQUENCES)) {
+  for (const model of Object.keys(MODELS)) {
     let size = 0;
-    for (const model of Object.keys(MODELS)) {
+    for (const folder of Object.keys(SEQUENCES)) {
       const dir = join(PUBLIC, 'static', folder, model);
       for (const file of readdirSync(dir)) size += statSync(join(dir, file)).size;
     }
-    console.info(`static/${folder}: ${kb(size)}`);
+    console.info(`${model}: ${size} bytes of frames in all`);
   }
 }
 
