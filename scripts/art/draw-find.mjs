@@ -5,7 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { disc, rgbaCanvas, roundRect, segment, union } from './raster.mjs';
+import { buildPalette, encodeIndexedPng, mapToPalette } from './raster.mjs';
+import { svg as svgOf, withRasteriser } from './svg-raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'find');
 
@@ -45,17 +46,26 @@ const success = svg(240, 240, `<circle cx="120" cy="120" r="100" fill="#e8efff"/
 
 const back = svg(48, 48, `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,.25)"/><path d="M27 14 L17 24 L27 34" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
 
-/** A status badge: a pill in the status colour with a mark (clock: before, play: under way, tick: ended). */
-function badge(colour, mark) {
-  const c = rgbaCanvas(120, 44);
-  c.fill(roundRect(60, 22, 58, 20, 20), colour);
-  c.fill(disc(24, 22, 12), [255, 255, 255, 0.9]);
-  const ink = colour;
-  if (mark === 'clock') c.fill(union(segment(24, 22, 24, 15, 2.6), segment(24, 22, 29, 25, 2.6)), ink);
-  if (mark === 'play') c.fill(union(segment(21, 16, 21, 28, 3), segment(21, 16, 29, 22, 3), segment(21, 28, 29, 22, 3)), ink);
-  if (mark === 'tick') c.fill(union(segment(18, 22, 23, 27, 3), segment(23, 27, 31, 17, 3)), ink);
-  for (const x of [52, 68, 84, 100]) c.fill(roundRect(x, 22, 5, 3, 1.5), [255, 255, 255, 0.9]);
-  return c.png();
+// The app's Chinese face where the phone has one.
+const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
+
+/**
+ * An activity's status badge, drawn 60×22 (the cards show it so): a pill in
+ * the status colour with a mark (clock: before, dot: under way, tick: ended) and the status words.
+ */
+function badge(from, to, mark, words) {
+  const marks = {
+    clock: `<circle cx="11" cy="11" r="4.6" fill="none" stroke="#fff" stroke-width="1.4"/><path d="M11 8.6 V11 L12.8 12.2" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`,
+    live: `<circle cx="11" cy="11" r="4.8" fill="#fff" opacity=".35"/><circle cx="11" cy="11" r="2.6" fill="#fff"/>`,
+    tick: `<path d="M8 11.2 L10.2 13.4 L14.2 8.8" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  };
+  return svgOf(
+    60,
+    22,
+    `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="60" height="22" rx="11" fill="url(#b)"/>${marks[mark]}` +
+      `<text x="36.5" y="15.2" text-anchor="middle" font-family="${FONT}" font-size="10.5" font-weight="600" letter-spacing=".3" fill="#fff">${words}</text>`,
+  );
 }
 
 const FILES = {
@@ -66,9 +76,13 @@ const FILES = {
   'question_header.svg': header,
   'question_success.svg': success,
   'question_back.svg': back,
-  'status1.png': badge([245, 166, 35], 'clock'),
-  'status2.png': badge([27, 79, 216], 'play'),
-  'status3.png': badge([142, 146, 155], 'tick'),
+};
+
+// Status words by the badge's status: 1 to 3 before the activity, 4 under way, 0 ended.
+const BADGES = {
+  'status1.png': badge('#ffb547', '#f08a24', 'clock', '未开始'),
+  'status2.png': badge('#2f86f0', '#0a5ccc', 'live', '进行中'),
+  'status3.png': badge('#a9aeb8', '#8b919c', 'tick', '已结束'),
 };
 
 mkdirSync(OUT, { recursive: true });
@@ -76,3 +90,12 @@ for (const [name, body] of Object.entries(FILES)) {
   writeFileSync(join(OUT, name), body);
   console.info(`static/find/${name}  ${body.length} bytes`);
 }
+await withRasteriser(async (render) => {
+  for (const [name, body] of Object.entries(BADGES)) {
+    const { width, height, rgba } = await render(body);
+    const palette = buildPalette([rgba], 48);
+    const png = encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette);
+    writeFileSync(join(OUT, name), png);
+    console.info(`static/find/${name}  ${png.length} bytes`);
+  }
+});
