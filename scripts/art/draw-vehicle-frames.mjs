@@ -283,6 +283,18 @@ export function stillSvg(model, paint) {
 /** The car's reach in W×H units: bumpers, roof, shadow. */
 const BOUNDS = { x: 12, y: 34, w: 216, h: 96 };
 
+/**
+ * The still car as SVG elements in W×H units, for other pictures to place;
+ * `box` is its reach. Its ids take the prefix `uid`, so that cars can share a picture.
+ */
+export function carMarkup(model, { paint, uid = model } = {}) {
+  const m = MODELS[model];
+  const markup = car(m, { paint: paint ?? m.paint, sheen: true })
+    .replace(/id="(\w+)"/g, `id="${uid}-$1"`)
+    .replace(/url\(#(\w+)\)/g, `url(#${uid}-$1)`);
+  return { markup, box: BOUNDS };
+}
+
 /** The still picture fitted in a w×h box (the model list's pictures), centred. */
 export function fittedStillSvg(model, w, h) {
   const m = MODELS[model];

@@ -10,7 +10,8 @@ export const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" widt
 
 /**
  * Starts chromium and gives `work` a `render(svgText, { scale })` that resolves
- * to `{ width, height, rgba }` (straight alpha); the browser closes afterwards.
+ * to `{ width, height, rgba }` (straight alpha), and an `encode(svgText, options)`
+ * that resolves to the file's bytes; the browser closes afterwards.
  */
 export async function withRasteriser(work) {
   const executablePath = process.env.CHROMIUM_PATH || which('chromium');
@@ -42,7 +43,24 @@ export async function withRasteriser(work) {
       );
       return { width: out.width, height: out.height, rgba: new Uint8Array(Buffer.from(out.pixels, 'base64')) };
     }
-    return await work(render);
+    /** The picture encoded by chromium itself, for photos without transparency ('image/jpeg'). */
+    async function encode(text, { scale = 2, type = 'image/jpeg', quality = 0.84 } = {}) {
+      const url = await page.evaluate(
+        async ([source, k, mime, q]) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(image.naturalWidth * k);
+          canvas.height = Math.round(image.naturalHeight * k);
+          canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height);
+          return canvas.toDataURL(mime, q);
+        },
+        [text, scale, type, quality],
+      );
+      return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    }
+    return await work(render, encode);
   } finally {
     await browser.close();
   }
