@@ -26,7 +26,8 @@ const PALETTE_SIZE = 16;
 
 // Frame counts held per model; the app plays 65, 109 and 190.
 export const SEQUENCES = {
-  carSearch: { prefix: 'car', first: 20, held: { KX20E: 65, KX21E: 65, KX23E: 65 }, draw: findCarFrame },
+  // Its first frame is the still picture, its last stays on screen after the sequence: both smooth.
+  carSearch: { prefix: 'car', first: 20, held: { KX20E: 65, KX21E: 65, KX23E: 65 }, draw: findCarFrame, smooth: [0, 64] },
   start_up: { prefix: 'engine', first: 0, held: { KX20E: 109, KX21E: 121, KX23E: 121 }, draw: startFrame },
   openDoor: { prefix: 'car', first: 0, held: { KX20E: 190, KX21E: 190, KX23E: 190 }, draw: unlockFrame },
 };
@@ -264,14 +265,18 @@ function unlockFrame(m, k) {
   return car(m, { lights, door: q }) + (k >= 2 && k < 180 ? padlock(5 * smooth((k - 8) / 16)) : '');
 }
 
+/** Whether frame k of a sequence is drawn with smoothed edges: the frames that stay on screen. */
+export const smoothFrame = (sequence, k) => (SEQUENCES[sequence].smooth ?? []).includes(k);
+
 /**
  * One frame of a sequence as SVG, drawn in W×H units; k counts from the
- * sequence's first frame held. Frames are drawn without edge smoothing: the
- * phone scales them up smoothly anyway, and smoothed edges would make every
- * frame half as large again.
+ * sequence's first frame held. Frames in motion are drawn without edge
+ * smoothing, which would make each half as large again; the frames that stay
+ * on screen are smoothed.
  */
 export function frameSvg(model, sequence, k) {
-  return svg(W, H, `<g shape-rendering="crispEdges">${SEQUENCES[sequence].draw(MODELS[model], k)}</g>`);
+  const art = SEQUENCES[sequence].draw(MODELS[model], k);
+  return svg(W, H, smoothFrame(sequence, k) ? art : `<g shape-rendering="crispEdges">${art}</g>`);
 }
 
 /** A still picture of the car, optionally in another paint. */
@@ -346,7 +351,8 @@ async function main() {
         rmSync(dir, { recursive: true, force: true });
         mkdirSync(dir, { recursive: true });
         for (let k = 0; k < seq.held[model]; k++) {
-          const data = png(await shot(frameSvg(model, folder, k)));
+          const picture = await shot(frameSvg(model, folder, k));
+          const data = smoothFrame(folder, k) ? still(picture) : png(picture);
           writeFileSync(join(dir, frameFile(folder, k)), data);
           bytes += data.length;
         }
