@@ -13,7 +13,7 @@
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { edgePalette, encodeIndexedPng, mapToPalette } from './raster.mjs';
+import { buildPalette, edgePalette, encodeIndexedPng, mapToPalette } from './raster.mjs';
 import { svg, withRasteriser } from './svg-raster.mjs';
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
@@ -329,9 +329,15 @@ export function frameFile(sequence, k) {
 // `--stills` draws only the still pictures.
 const STILLS_ONLY = process.argv.includes('--stills');
 
-/** A still picture, with smoothed edges: palette PNG of the art's colours and their edge shades. */
-function still({ width, height, rgba }) {
+/** A resting frame, with smoothed edges: palette PNG of the art's colours and one edge shade between each two. */
+function restingFrame({ width, height, rgba }) {
   const palette = edgePalette([rgba], { minPixels: 12, size: 32 });
+  return encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette);
+}
+
+/** A still picture of the pages, shown large: palette PNG with every edge shade it needs. */
+function still({ width, height, rgba }) {
+  const palette = buildPalette([rgba], 96);
   return encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette);
 }
 
@@ -352,7 +358,7 @@ async function main() {
         mkdirSync(dir, { recursive: true });
         for (let k = 0; k < seq.held[model]; k++) {
           const picture = await shot(frameSvg(model, folder, k));
-          const data = smoothFrame(folder, k) ? still(picture) : png(picture);
+          const data = smoothFrame(folder, k) ? restingFrame(picture) : png(picture);
           writeFileSync(join(dir, frameFile(folder, k)), data);
           bytes += data.length;
         }
