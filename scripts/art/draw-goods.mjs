@@ -1,7 +1,8 @@
 // Draws the stand-in product pictures of the points mall (one or more per
-// product), the mall tab's banners and the discovery tab's banners, as SVG
-// rendered at twice their drawn size to JPEG under public/static/mall/goods/
-// and public/static/find/banners/.
+// product), the mall tab's banners, the discovery tab's banners and the car
+// configurator's version cards, as SVG rendered at twice their drawn size to
+// JPEG under public/static/mall/goods/, public/static/find/banners/ and
+// public/static/car/config/.
 //   node scripts/art/draw-goods.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -275,6 +276,28 @@ function bannerSet(w, h) {
   };
 }
 
+// ---- the configurator's version cards, 160×90 --------------------------------------
+
+/** A version's card picture: the car on a soft panel, with the version's colour in the light. */
+function versionCard(model, paint, light, ground = ['#f7f8fa', '#dde2ea']) {
+  const { markup, box } = carMarkup(model, { paint });
+  const w = 148;
+  const h = (w * box.h) / box.w;
+  return svg(
+    160,
+    90,
+    `<defs>${grad('vc', ...ground)}<radialGradient id="vl" cx=".5" cy=".35" r=".6"><stop offset="0" stop-color="${light}" stop-opacity=".45"/><stop offset="1" stop-color="${light}" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="160" height="90" fill="url(#vc)"/><rect width="160" height="90" fill="url(#vl)"/>` +
+      `<svg x="6" y="${90 - h - 2}" width="${w}" height="${h}" viewBox="${box.x} ${box.y} ${box.w} ${box.h}">${markup}</svg>`,
+  );
+}
+
+const VERSIONS = {
+  'version-standard-large': () => versionCard('KX20E', undefined, '#8fb4e8'),
+  'version-long-large': () => versionCard('KX20E', { light: '#3f6aa8', base: '#1d3f72', dark: '#10274a' }, '#6f8fc0'),
+  'version-pro-large': () => versionCard('KX21E', undefined, '#ffffff', ['#c3ccd9', '#7f8ca0']),
+};
+
 // ---- output -------------------------------------------------------------------------
 
 function write(path, data) {
@@ -291,6 +314,7 @@ await withRasteriser(async (_render, encode) => {
   // The mall tab's banners are 750×360 on the phone's full width; the discovery tab's are 16:9.
   const mall = bannerSet(375, 180);
   for (const name of ['fridge', 'article', 'activity', 'vote']) write(`mall/goods/banner-${name}.jpg`, await encode(mall[name]));
+  for (const [name, draw] of Object.entries(VERSIONS)) write(`car/config/${name}.jpg`, await encode(draw()));
   const find = bannerSet(352, 198);
   for (const [n, name] of [[1, 'article'], [2, 'activity'], [3, 'fridge']]) write(`find/banners/banner-${n}.jpg`, await encode(find[name]));
 });
