@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildPalette, encodeIndexedPng, mapToPalette } from './raster.mjs';
+import { carIconSvg } from './draw-vehicle-frames.mjs';
 import { svg as svgOf, withRasteriser } from './svg-raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'find');
@@ -28,7 +29,8 @@ function pictureButton(label, sub, from, to, glyph) {
   );
 }
 
-const car = `<path d="M200 104 q10-36 40-40 h40 q26 4 40 40 z" fill="rgba(255,255,255,.35)"/><circle cx="226" cy="108" r="10" fill="rgba(255,255,255,.6)"/><circle cx="296" cy="108" r="10" fill="rgba(255,255,255,.6)"/>`;
+// The car of the my-car buttons, faint on the button's colour.
+const car = `<svg x="196" y="34" width="128" height="128" viewBox="0 0 48 48" opacity=".42">${carIconSvg().replace(/^<svg[^>]*>|<\/svg>\s*$/g, '')}</svg>`;
 const bag = `<rect x="236" y="52" width="64" height="60" rx="8" fill="rgba(255,255,255,.35)"/><path d="M252 56 v-8 a16 16 0 0 1 32 0 v8" fill="none" stroke="rgba(255,255,255,.6)" stroke-width="6"/>`;
 
 const check = svg(32, 32, `<circle cx="16" cy="16" r="15" fill="${BLUE}"/><path d="M9 16.5 L14 21.5 L23 11.5" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
