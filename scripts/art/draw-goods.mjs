@@ -1,8 +1,8 @@
 // Draws the stand-in product pictures of the points mall (one or more per
-// product), the mall tab's banners, the discovery tab's banners and the car
-// configurator's version cards, as SVG rendered at twice their drawn size to
-// JPEG under public/static/mall/goods/, public/static/find/banners/ and
-// public/static/car/config/.
+// product), the mall tab's banners, the discovery tab's banners and its feed's
+// covers, and the car configurator's version cards, as SVG rendered at twice
+// their drawn size to JPEG under public/static/mall/goods/,
+// public/static/find/banners/, public/static/find/covers/ and public/static/car/config/.
 //   node scripts/art/draw-goods.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -298,6 +298,61 @@ const VERSIONS = {
   'version-pro-large': () => versionCard('KX21E', undefined, '#ffffff', ['#c3ccd9', '#7f8ca0']),
 };
 
+// ---- covers of the discovery feed's articles and activities, 320×200 --------------------
+
+/** Charging: the car at a charging post, its cable in an arc. */
+const chargingArt = (w, h) =>
+  `<rect x="${w * 0.76}" y="${h * 0.34}" width="${w * 0.1}" height="${h * 0.56}" rx="8" fill="#e9eef5"/>` +
+  `<rect x="${w * 0.78}" y="${h * 0.4}" width="${w * 0.06}" height="${h * 0.12}" rx="3" fill="#2bd67b"/>` +
+  `<path d="M${w * 0.81} ${h * 0.6} Q${w * 0.8} ${h * 0.86} ${w * 0.66} ${h * 0.62}" fill="none" stroke="#1b2130" stroke-width="4" stroke-linecap="round"/>` +
+  `<path d="M${w * 0.8} ${h * 0.16} l-10 18 h9 l-5 14 l14 -20 h-9 l5 -12 z" fill="#ffd166"/>`;
+
+/** The cockpit: a wide screen with a map and a voice wave. */
+const cockpitArt = (w, h) =>
+  `<rect x="${w * 0.12}" y="${h * 0.2}" width="${w * 0.76}" height="${h * 0.5}" rx="14" fill="#0d111d"/>` +
+  `<rect x="${w * 0.15}" y="${h * 0.25}" width="${w * 0.4}" height="${h * 0.4}" rx="8" fill="#1d3f72"/>` +
+  `<path d="M${w * 0.17} ${h * 0.56} Q${w * 0.3} ${h * 0.3} ${w * 0.52} ${h * 0.44}" fill="none" stroke="#5fd4ff" stroke-width="3" stroke-linecap="round"/>` +
+  [0, 1, 2, 3, 4, 5, 6].map((i) => `<rect x="${w * (0.6 + i * 0.035)}" y="${h * (0.45 - [0.04, 0.1, 0.16, 0.08, 0.14, 0.06, 0.03][i])}" width="4" height="${h * 2 * [0.04, 0.1, 0.16, 0.08, 0.14, 0.06, 0.03][i]}" rx="2" fill="#7fb2ff"/>`).join('') +
+  `<path d="M${w * 0.3} ${h * 0.92} Q${w * 0.5} ${h * 0.66} ${w * 0.7} ${h * 0.92}" fill="none" stroke="#3a404c" stroke-width="10" stroke-linecap="round"/>`;
+
+/** The coast at sunset, the road along it. */
+const coastArt = (w, h) =>
+  `<circle cx="${w * 0.72}" cy="${h * 0.5}" r="${h * 0.18}" fill="#ffd9a0"/>` +
+  `<rect x="0" y="${h * 0.56}" width="${w}" height="${h * 0.16}" fill="#4f7fb8"/>` +
+  `<path d="M0 ${h * 0.62} h${w}" stroke="#fff" stroke-opacity=".35" stroke-width="2" stroke-dasharray="18 14"/>`;
+
+/** The service bay: a lift and a wrench. */
+const serviceArt = (w, h) =>
+  `<rect x="${w * 0.18}" y="${h * 0.86}" width="${w * 0.64}" height="6" rx="3" fill="#ffd166"/>` +
+  `<path d="M${w * 0.84} ${h * 0.18} a14 14 0 1 0 10 24 l22 22 l8 -8 l-22 -22 a14 14 0 0 0 -18 -16 l8 8 l-4 8 l-8 -4 z" fill="#fff" opacity=".85"/>`;
+
+/** The city at night: towers with lit windows. */
+const cityArt = (w, h) =>
+  [[0.04, 0.3, 0.12], [0.18, 0.18, 0.1], [0.3, 0.36, 0.12], [0.46, 0.12, 0.1], [0.6, 0.28, 0.12], [0.76, 0.2, 0.1], [0.88, 0.34, 0.1]]
+    .map(([x, top, bw]) => `<rect x="${x * w}" y="${top * h}" width="${bw * w}" height="${h}" fill="#1b2340"/>` + [0, 1, 2, 3].map((r) => `<rect x="${x * w + 6}" y="${top * h + 10 + r * 16}" width="${bw * w - 12}" height="5" fill="#ffd166" opacity="${0.25 + (r % 2) * 0.3}"/>`).join(''))
+    .join('');
+
+/** A cover: a ground, its scene, and a car on the road (or none). */
+function cover({ from, to, scene, car: model, w = 320, h = 200 }) {
+  const floor = h * 0.9;
+  return svg(
+    w,
+    h,
+    `<defs>${grad('cg', from, to)}</defs><rect width="${w}" height="${h}" fill="url(#cg)"/>` +
+      scene(w, h) +
+      (model ? `<rect x="0" y="${floor - 2}" width="${w}" height="${h - floor + 2}" fill="#000" opacity=".12"/>` + placedCar(model, w * 0.12, floor, w * 0.62) : ''),
+  );
+}
+
+const COVERS = {
+  'cover-winter': cover({ from: '#9cc1ee', to: '#3d6fb3', scene: snow, car: 'KX20E' }),
+  'cover-charging': cover({ from: '#7fd1b0', to: '#2c8a6a', scene: chargingArt, car: 'KX21E' }),
+  'cover-cockpit': cover({ from: '#3b4a6b', to: '#121826', scene: cockpitArt }),
+  'cover-coast': cover({ from: '#ffb37a', to: '#d8607a', scene: coastArt, car: 'KX21E' }),
+  'cover-service': cover({ from: '#8e9aae', to: '#3b4456', scene: serviceArt, car: 'KX23E' }),
+  'cover-city': cover({ from: '#2a3560', to: '#0d1226', scene: cityArt, car: 'KX23E' }),
+};
+
 // ---- output -------------------------------------------------------------------------
 
 function write(path, data) {
@@ -315,6 +370,7 @@ await withRasteriser(async (_render, encode) => {
   const mall = bannerSet(375, 180);
   for (const name of ['fridge', 'article', 'activity', 'vote']) write(`mall/goods/banner-${name}.jpg`, await encode(mall[name]));
   for (const [name, draw] of Object.entries(VERSIONS)) write(`car/config/${name}.jpg`, await encode(draw()));
+  for (const [name, body] of Object.entries(COVERS)) write(`find/covers/${name}.jpg`, await encode(body));
   const find = bannerSet(352, 198);
   for (const [n, name] of [[1, 'article'], [2, 'activity'], [3, 'fridge']]) write(`find/banners/banner-${n}.jpg`, await encode(find[name]));
 });
