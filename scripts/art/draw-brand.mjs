@@ -6,7 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BRAND, mark } from './brand-mark.mjs';
-import { rgbaPng, svg, withRasteriser } from './svg-raster.mjs';
+import { buildPalette, encodeIndexedPng, mapToPalette } from './raster.mjs';
+import { svg, withRasteriser } from './svg-raster.mjs';
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 
@@ -32,4 +33,8 @@ write('static/tabbar/logo-on.svg', `${markSvg(96)}\n`);
 write('static/tabbar/logo-off.svg', `${markSvg(96, { from: BRAND.ink, to: BRAND.inkDeep, id: 'cfoff' })}\n`);
 write('static/find/logo.svg', `${withName}\n`);
 // The about page shows it 57 px wide: drawn at 60 and stored at twice that.
-await withRasteriser(async (render) => write('static/mine/logo.png', rgbaPng(await render(markSvg(60)))));
+await withRasteriser(async (render) => {
+  const { width, height, rgba } = await render(markSvg(60));
+  const palette = buildPalette([rgba], 64);
+  write('static/mine/logo.png', encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette));
+});
