@@ -1,5 +1,6 @@
 // Draws the stand-in pictures of the personal centre and the message tab
-// (menu icons, outcome pictures, the SIM logo, box icons) under
+// (menu icons, outcome pictures, the SIM logo, box icons; the brand logo is
+// draw-brand.mjs's) under
 // public/static/mine/, public/static/errors/ and public/static/message/.
 //   node scripts/art/draw-account.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -107,12 +108,6 @@ const MINE = {
     c.fill(disc(80, 62, 28), GREY);
     c.fill(arc(80, 150, 50, 30, 180, 360), GREY);
   }, 160),
-  // The brand's logo on the about page.
-  logo: () => icon((c) => {
-    c.fill(roundRect(60, 60, 56, 56, 16), BLUE);
-    c.fill(polygon([[30, 78], [60, 30], [90, 78], [76, 78], [60, 52], [44, 78]]), WHITE);
-    c.fill(roundRect(60, 90, 26, 4, 2), WHITE);
-  }, 120),
   // The SIM card's operator logo.
   simLogo: () => icon((c) => {
     c.fill(disc(40, 40, 38), [0, 86, 166]);

@@ -1,7 +1,7 @@
 // Draws the stand-in pictures of the test-drive, experience-centre, car-order
 // and refund pages and of the buy-car tab under public/static:
 //   testDrive/  POI.png map marker, booked.png booking done, configure.png parameter-table button,
-//               cfqy.png and cfqy-pro.png model-list pictures
+//               (the model-list pictures cfqy*.png are draw-vehicle-frames.mjs's)
 //   order/      empty order list, question mark, refund states
 //   back.png    topic tile without a cover
 //   node scripts/art/draw-car-purchase.mjs
@@ -65,12 +65,6 @@ function configureButton() {
   return c.png();
 }
 
-function modelPicture(body) {
-  const c = rgbaCanvas(320, 140);
-  carSide(c, 10, 20, 300, body);
-  return c.png();
-}
-
 const clock = union(ring(20, 20, 10, 3.4), segment(20, 20, 20, 13, 3), segment(20, 20, 25, 22, 3));
 const tick = polyline([[12, 20], [18, 26], [28, 14]], 4);
 const cross = union(segment(13, 13, 27, 27, 4), segment(27, 13, 13, 27, 4));
@@ -110,8 +104,6 @@ function topicBack() {
 write('testDrive/POI.png', pin());
 write('testDrive/booked.png', booked());
 write('testDrive/configure.png', configureButton());
-write('testDrive/cfqy.png', modelPicture([62, 170, 120]));
-write('testDrive/cfqy-pro.png', modelPicture(BLUE));
 write('order/status-order-img.png', emptyOrders());
 write('order/wenhao.png', questionMark());
 write('order/refund-ing.png', refundState(ORANGE, clock));

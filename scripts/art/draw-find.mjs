@@ -1,11 +1,13 @@
 // Draws the discovery tab's stand-in pictures under public/static/find:
-// logo, search icon, the two picture buttons, the activity badges, the vote
+// search icon, the two picture buttons, the activity badges, the vote
 // check mark and the questionnaire's header, success and back pictures.
 //   node scripts/art/draw-find.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { disc, rgbaCanvas, roundRect, segment, union } from './raster.mjs';
+import { buildPalette, encodeIndexedPng, mapToPalette } from './raster.mjs';
+import { carIconSvg } from './draw-vehicle-frames.mjs';
+import { svg as svgOf, withRasteriser } from './svg-raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'find');
 
@@ -13,13 +15,6 @@ const BLUE = '#1b4fd8';
 const NAVY = '#0b2a7a';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-
-const logo = svg(
-  180,
-  48,
-  `<path d="M8 38 L24 10 L40 38 Z" fill="${BLUE}"/><path d="M24 10 L40 38 L30 38 Z" fill="${NAVY}"/>` +
-    `<text x="50" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#0d111d">澄帆汽车</text>`,
-);
 
 const search = svg(32, 32, `<circle cx="14" cy="14" r="8.5" fill="none" stroke="#8e929b" stroke-width="2.6"/><path d="M20.5 20.5 L27 27" stroke="#8e929b" stroke-width="2.8" stroke-linecap="round"/>`);
 
@@ -34,7 +29,8 @@ function pictureButton(label, sub, from, to, glyph) {
   );
 }
 
-const car = `<path d="M200 104 q10-36 40-40 h40 q26 4 40 40 z" fill="rgba(255,255,255,.35)"/><circle cx="226" cy="108" r="10" fill="rgba(255,255,255,.6)"/><circle cx="296" cy="108" r="10" fill="rgba(255,255,255,.6)"/>`;
+// The car of the my-car buttons, faint on the button's colour.
+const car = `<svg x="196" y="34" width="128" height="128" viewBox="0 0 48 48" opacity=".42">${carIconSvg().replace(/^<svg[^>]*>|<\/svg>\s*$/g, '')}</svg>`;
 const bag = `<rect x="236" y="52" width="64" height="60" rx="8" fill="rgba(255,255,255,.35)"/><path d="M252 56 v-8 a16 16 0 0 1 32 0 v8" fill="none" stroke="rgba(255,255,255,.6)" stroke-width="6"/>`;
 
 const check = svg(32, 32, `<circle cx="16" cy="16" r="15" fill="${BLUE}"/><path d="M9 16.5 L14 21.5 L23 11.5" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
@@ -52,21 +48,29 @@ const success = svg(240, 240, `<circle cx="120" cy="120" r="100" fill="#e8efff"/
 
 const back = svg(48, 48, `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,.25)"/><path d="M27 14 L17 24 L27 34" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
 
-/** A status badge: a pill in the status colour with a mark (clock: before, play: under way, tick: ended). */
-function badge(colour, mark) {
-  const c = rgbaCanvas(120, 44);
-  c.fill(roundRect(60, 22, 58, 20, 20), colour);
-  c.fill(disc(24, 22, 12), [255, 255, 255, 0.9]);
-  const ink = colour;
-  if (mark === 'clock') c.fill(union(segment(24, 22, 24, 15, 2.6), segment(24, 22, 29, 25, 2.6)), ink);
-  if (mark === 'play') c.fill(union(segment(21, 16, 21, 28, 3), segment(21, 16, 29, 22, 3), segment(21, 28, 29, 22, 3)), ink);
-  if (mark === 'tick') c.fill(union(segment(18, 22, 23, 27, 3), segment(23, 27, 31, 17, 3)), ink);
-  for (const x of [52, 68, 84, 100]) c.fill(roundRect(x, 22, 5, 3, 1.5), [255, 255, 255, 0.9]);
-  return c.png();
+// The app's Chinese face where the phone has one.
+const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
+
+/**
+ * An activity's status badge, drawn 60×22 (the cards show it so): a pill in
+ * the status colour with a mark (clock: before, dot: under way, tick: ended) and the status words.
+ */
+function badge(from, to, mark, words) {
+  const marks = {
+    clock: `<circle cx="11" cy="11" r="4.6" fill="none" stroke="#fff" stroke-width="1.4"/><path d="M11 8.6 V11 L12.8 12.2" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`,
+    live: `<circle cx="11" cy="11" r="4.8" fill="#fff" opacity=".35"/><circle cx="11" cy="11" r="2.6" fill="#fff"/>`,
+    tick: `<path d="M8 11.2 L10.2 13.4 L14.2 8.8" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  };
+  return svgOf(
+    60,
+    22,
+    `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="60" height="22" rx="11" fill="url(#b)"/>${marks[mark]}` +
+      `<text x="36.5" y="15.2" text-anchor="middle" font-family="${FONT}" font-size="10.5" font-weight="600" letter-spacing=".3" fill="#fff">${words}</text>`,
+  );
 }
 
 const FILES = {
-  'logo.svg': logo,
   'search.svg': search,
   'to_drive.svg': pictureButton('预约试驾', '到店体验澄帆', '#3d7bff', NAVY, car),
   'to_buy.svg': pictureButton('我要购车', '选配心仪车型', '#ff9a3d', '#d8561b', bag),
@@ -74,9 +78,13 @@ const FILES = {
   'question_header.svg': header,
   'question_success.svg': success,
   'question_back.svg': back,
-  'status1.png': badge([245, 166, 35], 'clock'),
-  'status2.png': badge([27, 79, 216], 'play'),
-  'status3.png': badge([142, 146, 155], 'tick'),
+};
+
+// Status words by the badge's status: 1 to 3 before the activity, 4 under way, 0 ended.
+const BADGES = {
+  'status1.png': badge('#ffb547', '#f08a24', 'clock', '未开始'),
+  'status2.png': badge('#2f86f0', '#0a5ccc', 'live', '进行中'),
+  'status3.png': badge('#a9aeb8', '#8b919c', 'tick', '已结束'),
 };
 
 mkdirSync(OUT, { recursive: true });
@@ -84,3 +92,12 @@ for (const [name, body] of Object.entries(FILES)) {
   writeFileSync(join(OUT, name), body);
   console.info(`static/find/${name}  ${body.length} bytes`);
 }
+await withRasteriser(async (render) => {
+  for (const [name, body] of Object.entries(BADGES)) {
+    const { width, height, rgba } = await render(body);
+    const palette = buildPalette([rgba], 48);
+    const png = encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette);
+    writeFileSync(join(OUT, name), png);
+    console.info(`static/find/${name}  ${png.length} bytes`);
+  }
+});

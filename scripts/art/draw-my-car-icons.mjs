@@ -4,7 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { arc, disc, polygon, rgbaCanvas, ring, roundRect, segment, union } from './raster.mjs';
+import { arc, buildPalette, disc, encodeIndexedPng, mapToPalette, polygon, rgbaCanvas, roundRect, segment, union } from './raster.mjs';
+import { carIconSvg } from './draw-vehicle-frames.mjs';
+import { svg, withRasteriser } from './svg-raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'loveCar');
 
@@ -194,15 +196,6 @@ function abnormal() {
   }, 96);
 }
 
-function toCar() {
-  return icon((c) => {
-    c.fill(disc(52, 52, 50), BLUE);
-    c.fill(ring(52, 52, 44, 2), [255, 255, 255, 0.5]);
-    c.fill(carShape(52, 56, 56), WHITE);
-    c.fill(union(disc(36, 70, 6), disc(68, 70, 6)), BLUE);
-  }, 104);
-}
-
 const PICTURES = {
   icon_car_lock: () => padlock(false, INK),
   icon_car_lock_open: () => padlock(true, BLUE),
@@ -222,7 +215,6 @@ const PICTURES = {
   icon_edit: pencil,
   icon_alarm: alarm,
   icon_abnormal: abnormal,
-  tocar: toCar,
   ...Object.fromEntries([10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((n) => [`icon_electric_${n}`, () => battery(n)])),
 };
 
@@ -234,3 +226,19 @@ for (const [name, draw] of Object.entries(PICTURES)) {
   total += png.length;
 }
 console.info(`${Object.keys(PICTURES).length} pictures, ${(total / 1024).toFixed(0)} KB in static/loveCar`);
+
+// The floating button, drawn 52×52: the brand's blue disc with the hatchback, as the buy-car tab's button shows it.
+const fab = svg(
+  52,
+  52,
+  `<defs><linearGradient id="fab" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f86f0"/><stop offset="1" stop-color="#0a5ccc"/></linearGradient></defs>` +
+    `<circle cx="26" cy="26" r="25" fill="url(#fab)"/><circle cx="26" cy="26" r="22" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1"/>` +
+    `<svg x="8" y="8" width="36" height="36" viewBox="0 0 48 48">${carIconSvg().replace(/^<svg[^>]*>|<\/svg>\s*$/g, '')}</svg>`,
+);
+await withRasteriser(async (render) => {
+  const { width, height, rgba } = await render(fab);
+  const palette = buildPalette([rgba], 64);
+  const png = encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette);
+  writeFileSync(join(OUT, 'tocar.png'), png);
+  console.info(`static/loveCar/tocar.png  ${png.length} bytes`);
+});

@@ -84,13 +84,13 @@ function packRows(width, height, indices, depth) {
 }
 
 /**
- * Palette PNG (up to 16 colours, [r, g, b, a 0..255]); of 4 or 8 bits a pixel,
- * filtered or not, the smallest file is kept.
+ * Palette PNG (up to 256 colours, [r, g, b, a 0..255]); of 4 or 8 bits a pixel
+ * (8 only past 16 colours), filtered or not, the smallest file is kept.
  */
 export function encodeIndexedPng(width, height, indices, palette) {
-  if (palette.length > 16) throw new Error('at most 16 colours');
+  if (palette.length > 256) throw new Error('at most 256 colours');
   let best = null;
-  for (const depth of [4, 8]) {
+  for (const depth of palette.length > 16 ? [8] : [4, 8]) {
     const rows = packRows(width, height, indices, depth);
     for (const data of [plainRows(rows), adaptiveRows(rows, 1)]) {
       const packed = squeeze(data);
@@ -122,6 +122,149 @@ export function encodeRgbaPng(width, height, rgba, { filter = 'adaptive', memLev
     chunk('IDAT', squeeze(data, memLevel)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+// ---- palettes -------------------------------------------------------------------
+
+const alphaOf = (key) => key >>> 24;
+
+/**
+ * A palette of at most `size` colours for a set of RGBA pictures (median cut,
+ * then a few rounds of k-means over the picture's colours, weighted by how
+ * often they occur). Entry 0 is fully transparent; see-through entries lead,
+ * so the PNG's transparency table stays short.
+ */
+export function buildPalette(pictures, size) {
+  const counts = new Map();
+  for (const rgba of pictures) {
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3] < 6) continue;
+      const key = ((rgba[i + 3] << 24) | (rgba[i + 2] << 16) | (rgba[i + 1] << 8) | rgba[i]) >>> 0;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  const colours = [...counts].map(([key, n]) => ({ c: [key & 255, (key >>> 8) & 255, (key >>> 16) & 255, alphaOf(key)], n }));
+  let boxes = [colours];
+  const spread = (box, k) => {
+    let lo = 255;
+    let hi = 0;
+    for (const { c } of box) {
+      lo = Math.min(lo, c[k]);
+      hi = Math.max(hi, c[k]);
+    }
+    return hi - lo;
+  };
+  while (boxes.length < size - 1) {
+    let pick = -1;
+    let score = 0;
+    boxes.forEach((box, i) => {
+      if (box.length < 2) return;
+      const weight = box.reduce((n, o) => n + o.n, 0);
+      const s = Math.max(...[0, 1, 2, 3].map((k) => spread(box, k))) * Math.sqrt(weight);
+      if (s > score) [pick, score] = [i, s];
+    });
+    if (pick < 0) break;
+    const box = boxes[pick];
+    const axis = [0, 1, 2, 3].reduce((a, k) => (spread(box, k) > spread(box, a) ? k : a), 0);
+    box.sort((p, q) => p.c[axis] - q.c[axis]);
+    const half = box.reduce((n, o) => n + o.n, 0) / 2;
+    let run = 0;
+    let cut = 1;
+    for (; cut < box.length - 1; cut++) {
+      run += box[cut - 1].n;
+      if (run >= half) break;
+    }
+    boxes.splice(pick, 1, box.slice(0, cut), box.slice(cut));
+  }
+  const mean = (box) => {
+    const sum = [0, 0, 0, 0];
+    let n = 0;
+    for (const o of box) {
+      for (let k = 0; k < 4; k++) sum[k] += o.c[k] * o.n;
+      n += o.n;
+    }
+    return sum.map((v) => v / n);
+  };
+  let centres = boxes.filter((b) => b.length).map(mean);
+  for (let round = 0; round < 6; round++) {
+    const groups = centres.map(() => []);
+    for (const o of colours) groups[nearest(centres, o.c)].push(o);
+    centres = groups.map((g, i) => (g.length ? mean(g) : centres[i]));
+  }
+  const entries = centres.map((c) => c.map(Math.round));
+  entries.sort((p, q) => p[3] - q[3]);
+  return [[0, 0, 0, 0], ...entries];
+}
+
+function nearest(palette, [r, g, b, a]) {
+  let best = 0;
+  let bestD = Infinity;
+  for (let i = 0; i < palette.length; i++) {
+    const p = palette[i];
+    // Compared premultiplied: faint pixels of any colour are close to each other.
+    const dr = (r * a - p[0] * p[3]) / 255;
+    const dg = (g * a - p[1] * p[3]) / 255;
+    const db = (b * a - p[2] * p[3]) / 255;
+    const da = a - p[3];
+    const d = dr * dr * 0.3 + dg * dg * 0.59 + db * db * 0.11 + da * da * 0.5;
+    if (d < bestD) [best, bestD] = [i, d];
+  }
+  return best;
+}
+
+/** Each pixel's index of the nearest palette colour; nearly clear pixels take entry 0. */
+export function mapToPalette(rgba, palette) {
+  const out = new Uint8Array(rgba.length / 4);
+  const memo = new Map();
+  for (let i = 0, p = 0; i < rgba.length; i += 4, p++) {
+    if (rgba[i + 3] < 6) continue;
+    const key = ((rgba[i + 3] << 24) | (rgba[i + 2] << 16) | (rgba[i + 1] << 8) | rgba[i]) >>> 0;
+    let index = memo.get(key);
+    if (index === undefined) memo.set(key, (index = nearest(palette, [rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]])));
+    out[p] = index;
+  }
+  return out;
+}
+
+/**
+ * A palette for flat-colour art smoothed with few edge shades: the colours
+ * covering at least `minPixels` pixels of each sample are the picture's own;
+ * every other pixel (an anti-aliased edge) becomes the nearest of those colours
+ * or of the halfway mixes of two of them (or of one with clear, for outer
+ * edges), of which the most used fill the palette up to `size` entries. Each
+ * edge then takes one shade, which keeps the files small. Entry 0 is clear and
+ * see-through entries lead, so the PNG's transparency table stays short.
+ */
+export function edgePalette(samples, { minPixels = 60, size = 16 } = {}) {
+  const counts = new Map();
+  for (const rgba of samples) {
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3] < 6) continue;
+      const key = ((rgba[i + 3] << 24) | (rgba[i + 2] << 16) | (rgba[i + 1] << 8) | rgba[i]) >>> 0;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  const colour = (key) => [key & 255, (key >>> 8) & 255, (key >>> 16) & 255, key >>> 24];
+  const flats = [...counts]
+    .filter(([, n]) => n >= minPixels * samples.length)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, size - 1)
+    .map(([key]) => colour(key));
+  const own = [[0, 0, 0, 0], ...flats];
+  // Mixed premultiplied, as edges are.
+  const mix = (p, q) => {
+    const a = (p[3] + q[3]) / 2;
+    return [0, 1, 2].map((k) => Math.round((p[k] * p[3] + q[k] * q[3]) / 2 / a)).concat(Math.round(a));
+  };
+  const candidates = [...own];
+  for (let i = 0; i < own.length; i++) for (let j = i + 1; j < own.length; j++) candidates.push(mix(own[i], own[j]));
+  const uses = new Map();
+  for (const [key, n] of counts) {
+    const pick = nearest(candidates, colour(key));
+    if (pick >= own.length) uses.set(pick, (uses.get(pick) ?? 0) + n);
+  }
+  const mixes = [...uses].sort((a, b) => b[1] - a[1]).slice(0, size - own.length).map(([c]) => candidates[c]);
+  return [...own, ...mixes].sort((p, q) => p[3] - q[3]);
 }
 
 // ---- canvases -------------------------------------------------------------------
