@@ -104,16 +104,30 @@ async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
-/** The serious and critical findings on one target, as lines. */
-export async function audit(target: AxeTarget): Promise<string[]> {
-  const context = await newContext();
+/**
+ * Opens a target on a fresh phone and waits until it has drawn what the
+ * stand-in answered: its chunk, its replies (or MAX_WAIT_MS) and its fades.
+ * Answers the page; the context is the caller's to close.
+ */
+export async function openSettled(target: AxeTarget, context: BrowserContext): Promise<Page> {
   const net = quiet(context);
-  let page: Page | null = null;
   try {
-    page = await openApp(target.address, { storage: OWNER, ...target.open, context });
+    const page = await openApp(target.address, { storage: OWNER, ...target.open, context });
     await drawn(page, target);
     await Promise.race([net.settled(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
     await drawn(page, target);
+    return page;
+  } finally {
+    net.stop();
+  }
+}
+
+/** The serious and critical findings on one target, as lines. */
+export async function audit(target: AxeTarget): Promise<string[]> {
+  const context = await newContext();
+  let page: Page | null = null;
+  try {
+    page = await openSettled(target, context);
     const builder = new AxeBuilder({ page });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
@@ -133,7 +147,6 @@ export async function audit(target: AxeTarget): Promise<string[]> {
   } catch (err) {
     return [`could not be audited: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`];
   } finally {
-    net.stop();
     await context.close().catch(() => {});
   }
 }
