@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { storageControl } from '@/platform/storage';
 import { installFakeFetch, routeReply, settle, type FakeReply } from '@/test/fakeFetch';
-import pointsOrder from './pointsOrder.vue';
+import carOrder from '@/components/purchase/carOrder.vue';
+import pointsOrder from '@/components/mall/pointsOrder.vue';
 
 const ok = (result: unknown): FakeReply => ({ body: { success: true, code: 200, message: 'ok', result } });
 
@@ -23,13 +24,20 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-describe('mall order list', () => {
-  it.each([
-    ['an empty list', ok({ records: [] })],
-    ['a refusal', { body: { success: false, code: 500, message: '系统繁忙', result: null } }],
-    ['no answer', { network: true }],
-  ])('shows "暂无订单记录" only once the first request ended, here in %s', async (_, reply) => {
-    const wrapper = mount(pointsOrder);
+// The two lists of the order page, car orders and mall orders.
+const LISTS = [
+  ['car order list', carOrder],
+  ['mall order list', pointsOrder],
+] as const;
+const REPLIES = [
+  ['an empty list', ok({ records: [] })],
+  ['a refusal', { body: { success: false, code: 500, message: '系统繁忙', result: null } }],
+  ['no answer', { network: true }],
+] as const;
+
+describe.each(LISTS)('%s', (_, list) => {
+  it.each(REPLIES)('shows "暂无订单记录" only once the first request ended, here in %s', async (_, reply) => {
+    const wrapper = mount(list);
     await settle();
     expect(wrapper.text()).not.toContain('暂无订单记录');
     expect(wrapper.text()).not.toContain('去购车');
