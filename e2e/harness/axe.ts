@@ -43,15 +43,15 @@ const QUIET_MS = 300;
 const MAX_WAIT_MS = 15_000;
 const AXE_MS = 30_000;
 
-/** Resolves once no back-end request has been open for QUIET_MS. */
-function quiet(context: BrowserContext): { settled: () => Promise<void>; stop: () => void } {
+/** Resolves once no back-end request has been open for `quietMs`. */
+function quiet(context: BrowserContext, quietMs = QUIET_MS): { settled: () => Promise<void>; stop: () => void } {
   const open = new Set<object>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let done: () => void = () => {};
   const settledPromise = new Promise<void>((r) => (done = r));
   const arm = () => {
     if (timer) clearTimeout(timer);
-    timer = open.size ? null : setTimeout(done, QUIET_MS);
+    timer = open.size ? null : setTimeout(done, quietMs);
   };
   const start = (r: object) => {
     if (!isService((r as { url(): string }).url())) return;
@@ -107,10 +107,11 @@ async function settleAnimations(page: Page): Promise<void> {
 /**
  * Opens a target on a fresh phone and waits until it has drawn what the
  * stand-in answered: its chunk, its replies (or MAX_WAIT_MS) and its fades.
+ * `quietMs`: how long no request may be open before the replies count as in.
  * Answers the page; the context is the caller's to close.
  */
-export async function openSettled(target: AxeTarget, context: BrowserContext): Promise<Page> {
-  const net = quiet(context);
+export async function openSettled(target: AxeTarget, context: BrowserContext, { quietMs = QUIET_MS } = {}): Promise<Page> {
+  const net = quiet(context, quietMs);
   try {
     const page = await openApp(target.address, { storage: OWNER, ...target.open, context });
     await drawn(page, target);
