@@ -40,9 +40,13 @@ export function pageBusy() {
   };
 }
 
-/** What a detail page shows while it has no record: loading (404), service trouble (402), network trouble (401). */
+/**
+ * What a detail page shows while it has no record: nothing while it loads (the loading
+ * indicator says so; a second loading picture under it would only crowd it), service
+ * trouble (402), network trouble (401).
+ */
 export function absentStateOf(outcome: { ok: boolean; reply?: unknown } | null): number {
-  if (!outcome) return 404;
+  if (!outcome) return 0;
   if (outcome.ok) return 402;
   return outcome.reply ? 402 : 401;
 }
