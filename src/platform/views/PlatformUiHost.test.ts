@@ -62,15 +62,23 @@ describe('PlatformUiHost', () => {
       expect(loading?.textContent).toContain('提交中');
     });
 
-    it('a result that replaces the loading indicator does not fade in over its spinner', async () => {
+    it.each([
+      ['at once', false],
+      ['a moment later', true],
+    ])('a toast that follows the loading indicator %s is not drawn over its fading spinner', async (_, later) => {
       mountHost();
       showLoading({ title: '加载中' });
       await nextTick();
       hideLoading();
+      if (later) await nextTick();
       showToast({ title: '操作成功' });
       await nextTick();
-      expect(layer('.platform-loading')?.classList.contains('van-fade-leave-active')).toBe(false);
-      expect(layer('.platform-toast')?.classList.contains('van-fade-enter-active')).toBe(true);
+      expect(layer('.platform-loading')?.classList.contains('platform-loading--cut')).toBe(true);
+      expect(layer('.platform-toast')?.textContent?.trim()).toBe('操作成功');
+      // The next loading indicator shows as usual.
+      showLoading({ title: '提交中' });
+      await nextTick();
+      expect(layer('.platform-loading')?.classList.contains('platform-loading--cut')).toBe(false);
     });
   });
 });
