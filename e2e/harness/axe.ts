@@ -43,15 +43,15 @@ const QUIET_MS = 300;
 const MAX_WAIT_MS = 15_000;
 const AXE_MS = 30_000;
 
-/** Resolves once no back-end request has been open for QUIET_MS. */
-function quiet(context: BrowserContext): { settled: () => Promise<void>; stop: () => void } {
+/** Resolves once no back-end request has been open for `quietMs`. */
+function quiet(context: BrowserContext, quietMs = QUIET_MS): { settled: () => Promise<void>; stop: () => void } {
   const open = new Set<object>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let done: () => void = () => {};
   const settledPromise = new Promise<void>((r) => (done = r));
   const arm = () => {
     if (timer) clearTimeout(timer);
-    timer = open.size ? null : setTimeout(done, QUIET_MS);
+    timer = open.size ? null : setTimeout(done, quietMs);
   };
   const start = (r: object) => {
     if (!isService((r as { url(): string }).url())) return;
@@ -104,16 +104,31 @@ async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
-/** The serious and critical findings on one target, as lines. */
-export async function audit(target: AxeTarget): Promise<string[]> {
-  const context = await newContext();
-  const net = quiet(context);
-  let page: Page | null = null;
+/**
+ * Opens a target on a fresh phone and waits until it has drawn what the
+ * stand-in answered: its chunk, its replies (or MAX_WAIT_MS) and its fades.
+ * `quietMs`: how long no request may be open before the replies count as in.
+ * Answers the page; the context is the caller's to close.
+ */
+export async function openSettled(target: AxeTarget, context: BrowserContext, { quietMs = QUIET_MS } = {}): Promise<Page> {
+  const net = quiet(context, quietMs);
   try {
-    page = await openApp(target.address, { storage: OWNER, ...target.open, context });
+    const page = await openApp(target.address, { storage: OWNER, ...target.open, context });
     await drawn(page, target);
     await Promise.race([net.settled(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
     await drawn(page, target);
+    return page;
+  } finally {
+    net.stop();
+  }
+}
+
+/** The serious and critical findings on one target, as lines. */
+export async function audit(target: AxeTarget): Promise<string[]> {
+  const context = await newContext();
+  let page: Page | null = null;
+  try {
+    page = await openSettled(target, context);
     const builder = new AxeBuilder({ page });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
@@ -133,7 +148,6 @@ export async function audit(target: AxeTarget): Promise<string[]> {
   } catch (err) {
     return [`could not be audited: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`];
   } finally {
-    net.stop();
     await context.close().catch(() => {});
   }
 }

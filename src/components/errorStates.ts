@@ -26,11 +26,12 @@ export function errorStateOf(code: unknown): ErrorState | undefined {
 }
 
 /**
- * What a page shows while it has no record: loading (404) before any reply,
- * service trouble (402) for a reply without one, network trouble (401) for no reply.
+ * What a page shows while it has no record: nothing before any reply (the loading
+ * indicator says so; a second loading picture under it would only crowd it), service
+ * trouble (402) for a reply without a record, network trouble (401) for no reply.
  */
 export function absentStateOf(outcome: { ok: boolean; reply?: unknown } | null): number {
-  if (!outcome) return 404;
+  if (!outcome) return 0;
   if (outcome.ok) return 402;
   return outcome.reply ? 402 : 401;
 }

@@ -6,6 +6,8 @@ import { getSystemInfoSync } from '@/platform/systemInfo';
 export const NAV_BAR_GAP = 10;
 /** Height of the custom title bar itself, in px. */
 export const NAV_BAR_HEIGHT = 44;
+/** Height of the home page's own tab bar (tabBar.vue), which the window height still counts, in px. */
+export const HOME_TAB_BAR_HEIGHT = 56;
 
 function storedPx(key: 'statusBarHeight' | 'windowHeight'): number {
   const v = getStorageSync(key);

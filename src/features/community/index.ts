@@ -60,7 +60,7 @@ export {
 export type { ActivityRecord, StatusButton, CustomField, MapPositionInfo } from './activity';
 export { useArticle, COMMENT_DELAY_MS, SCROLL_DELAY_MS, SCROLL_OFFSET_PX } from './useArticle';
 export type { CommentListHandle, BarEntry } from './useArticle';
-export { useActivityList, takenActivityPage, ACTIVITY_PAGE_SIZE } from './useActivityList';
+export { useActivityList, takenActivityPage, ACTIVITY_LIST_OFFSET, ACTIVITY_PAGE_SIZE } from './useActivityList';
 export { useActivity } from './useActivity';
 export type { MapCard, ShownActivity } from './useActivity';
 export { useFeedback, FEEDBACK_PICTURE_LIMIT } from './useFeedback';

@@ -42,6 +42,8 @@ export function useActivity(map: Ref<MapCard | null>) {
     flag: true,
     show: false,
     isResult: true,
+    /** Why no activity shows after a failed first load: 401 no answer, 402 a refusal or an unreadable reply; 0 otherwise. */
+    failed: 0,
   });
 
   async function actionDetail(): Promise<void> {
@@ -49,14 +51,16 @@ export function useActivity(map: Ref<MapCard | null>) {
     try {
       reply = await activityRequests.detail(state.activityId);
     } catch {
+      if (!state.actionObj) state.failed = 401;
       return;
     }
-    if (!isAccepted(reply)) return;
-    const a = asRecord(reply.result) as ActivityRecord | null;
+    const a = isAccepted(reply) ? (asRecord(reply.result) as ActivityRecord | null) : null;
     if (!a) {
-      if (reply.result === null || reply.result === undefined) state.isResult = false;
+      if (isAccepted(reply) && (reply.result === null || reply.result === undefined)) state.isResult = false;
+      else if (!state.actionObj) state.failed = 402;
       return;
     }
+    state.failed = 0;
     state.positionInfo = parseLocation(a.activityLocation, a.activityAddress);
     state.button = transBtnText(a, state.button);
     state.actionObj = {

@@ -58,11 +58,40 @@ describe('article page', () => {
     expect(wrapper.find('.article__footer').text()).toBe('已加载全部');
   });
 
-  it('without an article the footer is blank', async () => {
-    routes.detailById = refused;
+  it.each([
+    ['a refusal', refused, '服务异常'],
+    ['no answer', { network: true }, '网络异常'],
+    ['a reply that is no article', ok('x'), '服务异常'],
+  ])('a first load ending in %s says so instead of an empty article and a footer', async (_, reply, text) => {
+    routes.detailById = reply;
     const { wrapper } = await open();
     await settle();
-    expect(wrapper.find('.article__footer').text()).toBe('');
+    expect(wrapper.text()).toContain(text);
+    expect(wrapper.find('.article__footer').exists()).toBe(false);
+    expect(wrapper.find('.article__title').exists()).toBe(false);
+  });
+
+  it('a failed reload keeps the article that is shown', async () => {
+    const { wrapper } = await open();
+    await settle();
+    routes.detailById = refused;
+    routes.like = ok(null);
+    await wrapper.find('.article__like-picture').trigger('click');
+    await settle();
+    expect(wrapper.find('.article__title').text()).toBe('标题');
+    expect(wrapper.text()).not.toContain('服务异常');
+  });
+
+  it.each([
+    ['with a cover', 'https://x/c.png'],
+    ['without a cover', ''],
+    ['with a cover that is no text', null],
+  ])('an article %s shows its body', async (_, cover) => {
+    routes.detailById = ok({ ...ARTICLE, articleCoverUrl: cover });
+    const { wrapper } = await open();
+    await settle();
+    expect(wrapper.find('.article__body').text()).toContain('正文');
+    expect(wrapper.find('.article__cover').exists()).toBe(!!cover);
   });
 
   it('a tampered comment id scrolls nowhere and throws nothing', async () => {

@@ -47,9 +47,9 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
     /** 2 until the article arrives: neither like state shows. */
     likeFlag: 2 as unknown,
     isResult: true,
-    /** The article request ended at least once, with or without an article. */
-    settled: false,
     shown: false,
+    /** Why no article shows after a failed load: 401 no answer, 402 a refusal; 0 otherwise. */
+    failed: 0,
     options: [
       { icon: 'chat', info: null },
       { icon: 'thumb-up', info: null, likeFlag: 2 },
@@ -81,17 +81,22 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
     try {
       reply = await articleRequests.detail(state.articleId);
     } catch {
-      state.settled = true;
+      if (!state.shown) state.failed = 401;
       return;
     }
-    state.settled = true;
-    if (closed || !isAccepted(reply)) return;
+    if (closed) return;
+    if (!isAccepted(reply)) {
+      if (!state.shown) state.failed = 402;
+      return;
+    }
     const a = asRecord(reply.result) as ArticleRecord | null;
     if (!a) {
       if (reply.result === null || reply.result === undefined) state.isResult = false;
+      else if (!state.shown) state.failed = 402;
       return;
     }
     state.shown = true;
+    state.failed = 0;
     state.article = { ...a, voteList: Array.isArray(a.voteList) ? a.voteList : [], questionnaireList: Array.isArray(a.questionnaireList) ? a.questionnaireList.filter((q) => asRecord(q)) : [] };
     state.cover = typeof a.articleCoverUrl === 'string' ? a.articleCoverUrl : '';
     state.body = a.articleContent;

@@ -29,6 +29,8 @@ export function useQuestionnaire() {
   const record = ref<QuestionnaireRecord | null>(null);
   const pageNo = ref(1);
   const readOnly = ref(false);
+  /** Why no questionnaire shows after its load: 401 no answer, 402 a refusal or an unreadable reply; 0 otherwise. */
+  const failed = ref<0 | 401 | 402>(0);
   const current = reactive<{ single: OptionId | ''; rating: number; text: string }>({ single: '', rating: 0, text: '' });
   /** Chosen options of each multiple-choice question, by question id. */
   const chosen = reactive<Record<string, OptionId[]>>({});
@@ -47,9 +49,11 @@ export function useQuestionnaire() {
     startTime = answerTime();
     try {
       const reply = await getQuestionnaire(id);
-      if (!isAccepted(reply)) return;
-      const q = questionnaireOf(reply.result);
-      if (!q) return;
+      const q = isAccepted(reply) ? questionnaireOf(reply.result) : null;
+      if (!q) {
+        failed.value = 402;
+        return;
+      }
       for (const item of q.questions) if (item.questionType === QUESTION_KIND.multiple) chosen[String(item.questionId)] = [];
       record.value = q;
       if (Number(q.participantIn) === 1) {
@@ -57,7 +61,8 @@ export function useQuestionnaire() {
         toast(ANSWERED_TOAST);
       }
     } catch {
-      /* the client has shown what went wrong */
+      // The client has toasted what went wrong; the page says it too.
+      failed.value = 401;
     }
   }
 
@@ -120,11 +125,12 @@ export function useQuestionnaire() {
       if (isAccepted(reply)) navigateTo(RESULT_PAGE);
       else toast(replyMessage(reply));
     } catch {
-      /* the client has shown what went wrong */
+      // The client has toasted what went wrong; the page says it too.
+      failed.value = 401;
     } finally {
       sending = false;
     }
   }
 
-  return { record, pageNo, pages, question, lastPage, readOnly, current, button, load, chosenOf, choose, next };
+  return { record, pageNo, pages, question, lastPage, readOnly, failed, current, button, load, chosenOf, choose, next };
 }

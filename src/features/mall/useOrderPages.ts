@@ -113,7 +113,8 @@ export function useOrderDetail() {
 }
 
 export function useLogistics() {
-  const state = reactive({ order: null as OrderRecord | null, steps: [] as TraceStep[] });
+  // `traced`: the tracking was answered; only then does its section show.
+  const state = reactive({ order: null as OrderRecord | null, steps: [] as TraceStep[], traced: false });
   const pictures = computed(() => (state.order?.orderItemList ?? []).map((i) => plainText(i?.productPic)).filter(Boolean));
 
   function load(query: Record<string, string>): void {
@@ -124,8 +125,10 @@ export function useLogistics() {
     });
     void askTrace(id).then((o) => {
       if (!o) return;
-      if (o.ok) state.steps = o.result;
-      else toastRefusal(outcomeOf(o));
+      if (o.ok) {
+        state.steps = o.result;
+        state.traced = true;
+      } else toastRefusal(outcomeOf(o));
     });
   }
 

@@ -9,7 +9,8 @@ import { ORDER_PAGES, askOrders, askStatusLabels, confirmDelivery, deleteOrder, 
 export const EMPTY_ORDERS_TARGET = '/pages/index/index?active=1';
 
 export function usePointsOrder(timer: () => unknown) {
-  const state = reactive({ tab: 0, orders: [] as OrderRecord[], labels: [] as OrderStatusLabel[], acting: false });
+  // `answered`: a list request has ended, so an empty list means no orders rather than not yet.
+  const state = reactive({ tab: 0, orders: [] as OrderRecord[], labels: [] as OrderStatusLabel[], acting: false, answered: false });
   const cards = computed(() => state.orders.map((o) => orderCard(o, state.labels)));
   let seq = 0;
 
@@ -20,6 +21,7 @@ export function usePointsOrder(timer: () => unknown) {
     // Only the latest request fills the list: a slow answer of another tab is dropped.
     if (mine !== seq) return;
     hideLoading();
+    state.answered = true;
     if (outcome.ok) state.orders = readOrders(outcome.result);
     else toastRefusal(outcome);
   }

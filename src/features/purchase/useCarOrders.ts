@@ -14,7 +14,8 @@ import type { OrderRecord } from './records';
 import { decodeQueryValue } from '@/shell/query';
 
 export function useCarOrderList(timer: () => string) {
-  const state = reactive({ statusIndex: 0, orderList: [] as OrderRecord[] });
+  // `answered`: a list request has ended, so an empty list means no orders rather than not yet.
+  const state = reactive({ statusIndex: 0, orderList: [] as OrderRecord[], answered: false });
   const loads = latestGuard();
   const busy = pageBusy();
 
@@ -27,6 +28,7 @@ export function useCarOrderList(timer: () => string) {
     // A slow reply to an earlier tab or timer never fills the list chosen since.
     if (busy.gone || !loads.isLatest(ticket)) return;
     busy.end();
+    state.answered = true;
     if (outcome.ok) state.orderList = outcome.result.records;
     else purchaseToast(outcome.message);
   }

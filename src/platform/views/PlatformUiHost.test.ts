@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PlatformUiHost from './PlatformUiHost.vue';
-import { showLoading, showModal, showToast } from '../ui';
+import { hideLoading, hideToast, showLoading, showModal, showToast } from '../ui';
 
 const dialogs = () => [...document.body.querySelectorAll<HTMLElement>('.platform-modal')];
 
@@ -28,5 +28,57 @@ describe('PlatformUiHost', () => {
     for (const sel of ['.platform-toast', '.platform-loading']) {
       expect(document.body.querySelector(sel)?.getAttribute('role'), sel).toBe('status');
     }
+  });
+
+  describe('while fading out', () => {
+    // Transitions run as in the app, so a closing layer stays in the document for its leave.
+    const mountHost = () => mount(PlatformUiHost, { attachTo: document.body, global: { stubs: { transition: false } } });
+    const layer = (sel: string) => document.body.querySelector<HTMLElement>(sel);
+
+    it.each([
+      ['a result', { title: '操作成功', icon: 'success' as const }, '.van-toast__icon'],
+      ['a failure', { title: '操作失败', icon: 'error' as const }, '.van-toast__icon'],
+      ['a plain text', { title: '已保存', icon: 'none' as const }, null],
+    ])('a closing toast keeps the text and mark of %s', async (_, options, mark) => {
+      mountHost();
+      showToast(options);
+      await nextTick();
+      hideToast();
+      await nextTick();
+      const toast = layer('.platform-toast');
+      expect(toast?.classList.contains('van-fade-leave-active')).toBe(true);
+      expect(toast?.textContent?.trim()).toBe(options.title);
+      expect(!!toast?.querySelector('.van-toast__icon')).toBe(!!mark);
+    });
+
+    it('a closing loading indicator keeps its text', async () => {
+      mountHost();
+      showLoading({ title: '提交中' });
+      await nextTick();
+      hideLoading();
+      await nextTick();
+      const loading = layer('.platform-loading');
+      expect(loading?.classList.contains('van-fade-leave-active')).toBe(true);
+      expect(loading?.textContent).toContain('提交中');
+    });
+
+    it.each([
+      ['at once', false],
+      ['a moment later', true],
+    ])('a toast that follows the loading indicator %s is not drawn over its fading spinner', async (_, later) => {
+      mountHost();
+      showLoading({ title: '加载中' });
+      await nextTick();
+      hideLoading();
+      if (later) await nextTick();
+      showToast({ title: '操作成功' });
+      await nextTick();
+      expect(layer('.platform-loading')?.classList.contains('platform-loading--cut')).toBe(true);
+      expect(layer('.platform-toast')?.textContent?.trim()).toBe('操作成功');
+      // The next loading indicator shows as usual.
+      showLoading({ title: '提交中' });
+      await nextTick();
+      expect(layer('.platform-loading')?.classList.contains('platform-loading--cut')).toBe(false);
+    });
   });
 });
