@@ -1,5 +1,5 @@
 // Deposit payment of a reserved car and the coupon on the result page.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -8,10 +8,6 @@ const toast = (page: Page, text: string) => page.locator('.platform-toast').filt
 const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
 const UNIPAY = '/qsv-mall/qsv-oms/pay/unipay';
 const ZEROPAY = '/qsv-mall/qsv-oms/pay/zeroPay';
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('deposit payment', () => {
   it('Alipay: a cancel is silent, the next tap asks again, success shows the coupon', async () => {

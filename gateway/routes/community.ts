@@ -341,7 +341,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
       commentUserNickname: account?.nickname ?? '车友',
       commentUserAvatar: '',
       commentContent: text,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
       commentType: 1,
       likes: 0,
       replyStatus: 0,

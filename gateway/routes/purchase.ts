@@ -195,7 +195,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
       realPayAmount: total,
       depositCouponNo: '',
       depositCouponExpire: '',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
       receiverName: text(f.name),
       receiverPhone: text(f.phone),
       memberRights: car.memberRights,
@@ -268,7 +268,7 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     const item = order.orderItemList[0];
     if (!item) return refuse(c, '订单信息有误');
     const id = `9${order.id}${state.carOrders.length}`;
-    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
+    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
     order.status = 13;
     return reply(c, null, { message: '退款申请已提交' });
   });
