@@ -82,7 +82,8 @@ const isFaultLine = (type: string, text: string) =>
 
 interface Run {
   faults: string[];
-  inFlight: Set<Request>;
+  /** Requests in flight, with when each started (Date.now()). */
+  inFlight: Map<Request, number>;
   /** The last requests that started or ended, for the report of a page that never settles. */
   recent: string[];
   began: number;
@@ -146,8 +147,7 @@ async function settle(page: Page, run: Run): Promise<void> {
   const deadline = Date.now() + MAX_WAIT_MS;
   for (;;) {
     if (!(await networkQuiet(run, deadline))) {
-      const waiting = [...run.inFlight].map((r) => new URL(r.url()).pathname);
-      run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms: ${waiting.join(', ')} (last: ${run.recent.join('; ')})`);
+      run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms: ${(await unanswered(run)).join(', ')} (last: ${run.recent.join('; ')})`);
       return;
     }
     const before = run.lastActivity;
@@ -155,6 +155,18 @@ async function settle(page: Page, run: Run): Promise<void> {
     await page.evaluate(documentDrawn, [DRAWN_MS, DRAWN_MAX_MS] as [number, number]).catch(() => {});
     if (run.lastActivity === before && run.inFlight.size === 0) return;
   }
+}
+
+/** The requests in flight, each with when it started and whether the gateway has seen it. */
+async function unanswered(run: Run): Promise<string[]> {
+  const seen = await gateway()
+    .requests()
+    .catch(() => null);
+  return [...run.inFlight].map(([request, at]) => {
+    const path = new URL(request.url()).pathname;
+    const where = !isService(request.url()) ? '' : !seen ? ', gateway not asked' : seen.some((r) => r.path === path && r.at >= at - 1000) ? ', reached the gateway' : ', never reached the gateway';
+    return `${path} (${request.method()} since @${at - run.began}${where})`;
+  });
 }
 
 async function spinnersUp(page: Page, route: string): Promise<string[]> {
@@ -221,7 +233,7 @@ export function badRepliesRoad(part: number): void {
     const touch = (request: Request, start: boolean) => {
       const run = slot.run;
       if (!run) return;
-      if (start) run.inFlight.add(request);
+      if (start) run.inFlight.set(request, Date.now());
       else run.inFlight.delete(request);
       run.recent = [...run.recent.slice(-5), `${start ? 'start' : 'end'} ${new URL(request.url()).pathname} @${Date.now() - run.began}`];
       run.lastActivity = Date.now();
@@ -238,7 +250,7 @@ export function badRepliesRoad(part: number): void {
   }
 
   async function check(slot: Slot, target: Target, kind: string): Promise<string[]> {
-    const run: Run = { faults: [], inFlight: new Set(), recent: [], began: Date.now(), lastActivity: Date.now(), onActivity: null };
+    const run: Run = { faults: [], inFlight: new Map(), recent: [], began: Date.now(), lastActivity: Date.now(), onActivity: null };
     let page: Page | null = null;
     try {
       if (!slot.tab || slot.tab.isClosed()) slot.tab = await slot.context.newPage();
