@@ -3,11 +3,12 @@
 // vitest spreads them over its workers (each worker has its own browser).
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { newContext, openApp, OWNER, screenshot } from './index';
 import type { OpenAppOptions } from './browser';
 import { builtTargets, HOME } from './pages';
-import { isService, pool } from './robustness';
+import { pool } from './robustness';
+import { followTraffic, isAwaited, newTraffic, settle } from './settle';
 
 export interface AxeTarget {
   route: string;
@@ -39,43 +40,9 @@ export const axeTargets: AxeTarget[] = [
 export const FIXED_COLOURS: string[] = ['.login__button', '.is-highlighted', '.report__count--full'];
 
 const SEVERE = new Set(['serious', 'critical']);
-const QUIET_MS = 300;
+/** The longest a page may take to have its replies and draw them; it is audited as it is then. */
 const MAX_WAIT_MS = 15_000;
 const AXE_MS = 30_000;
-
-/** Resolves once no back-end request has been open for QUIET_MS. */
-function quiet(context: BrowserContext): { settled: () => Promise<void>; stop: () => void } {
-  const open = new Set<object>();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let done: () => void = () => {};
-  const settledPromise = new Promise<void>((r) => (done = r));
-  const arm = () => {
-    if (timer) clearTimeout(timer);
-    timer = open.size ? null : setTimeout(done, QUIET_MS);
-  };
-  const start = (r: object) => {
-    if (!isService((r as { url(): string }).url())) return;
-    open.add(r);
-    arm();
-  };
-  const end = (r: object) => {
-    if (!open.delete(r)) return;
-    arm();
-  };
-  context.on('request', start);
-  context.on('requestfinished', end);
-  context.on('requestfailed', end);
-  arm();
-  return {
-    settled: () => settledPromise,
-    stop: () => {
-      if (timer) clearTimeout(timer);
-      context.off('request', start);
-      context.off('requestfinished', end);
-      context.off('requestfailed', end);
-    },
-  };
-}
 
 /** Waits for the page's own chunk and for transitions that run out (fades change the colours axe reads). */
 async function drawn(page: Page, { route, ready }: AxeTarget): Promise<void> {
@@ -107,12 +74,13 @@ async function settleAnimations(page: Page): Promise<void> {
 /** The serious and critical findings on one target, as lines. */
 export async function audit(target: AxeTarget): Promise<string[]> {
   const context = await newContext();
-  const net = quiet(context);
+  const traffic = newTraffic();
+  const stop = followTraffic(context, isAwaited, () => traffic);
   let page: Page | null = null;
   try {
     page = await openApp(target.address, { storage: OWNER, ...target.open, context });
     await drawn(page, target);
-    await Promise.race([net.settled(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
+    await settle(page, traffic, Date.now() + MAX_WAIT_MS);
     await drawn(page, target);
     const builder = new AxeBuilder({ page });
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -133,7 +101,7 @@ export async function audit(target: AxeTarget): Promise<string[]> {
   } catch (err) {
     return [`could not be audited: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`];
   } finally {
-    net.stop();
+    stop();
     await context.close().catch(() => {});
   }
 }

@@ -29,7 +29,7 @@ function hasReplies([path, count]: readonly [string, number]): boolean {
  * Waits until the page's document holds a reply for every request to a path
  * the gateway has recorded (or for `count` of them), and the page has had its
  * turn with the last: the moment to check that a late reply changed nothing.
- * Not for a phone whose clock is fixed: the fixed clock keeps no resource timing.
+ * Not for a phone opened with a `clock`: the installed clock keeps no resource timing.
  */
 export async function repliesReached(page: Page, path: string, count?: number, timeout = 15_000): Promise<void> {
   const wanted = count ?? (await gateway().requests(path)).length;
