@@ -53,8 +53,8 @@ export function kindsOfPart(part: number, count: number): Kind[] {
 
 /** Pages open at once in one file; each kind runs them all before the next kind is scripted. */
 const PARALLEL = 6;
-/** The longest a page may take to have its replies and draw them. */
-const MAX_WAIT_MS = 15_000;
+/** The longest a page may take to have its replies and draw them (the PDF viewer's code alone has taken 18 s on loaded cores). */
+const MAX_WAIT_MS = 30_000;
 const SPINNER_GRACE_MS = 2000;
 
 // A console line that tells of a fault: a Vue warning, a failed hook or handler, or an error object.

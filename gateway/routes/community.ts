@@ -5,7 +5,7 @@
 // feedback and the sales clue.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { refuse, reply } from '../reply';
+import { picture, refuse, reply } from '../reply';
 import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
 import type { StandInActivity, StandInComment, StandInQuestionnaire, StandInRelation, StandInVote, SubmittedAnswer } from '../fixtures/community';
@@ -250,7 +250,7 @@ export const communityRoutes: RouteModule = (ctx) => {
 
   cms.get('/files/cover/:file', (c) => {
     const name = c.req.param('file').replace(/\.svg$/, '');
-    return c.body(coverSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
+    return picture(c, coverSvg(name));
   });
 
   discoveryRoutes(ctx);
@@ -383,7 +383,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
   cms.get('/files/video/:file', (c) => {
     // Only the poster frame is served; the stand-in has no real footage.
     if (!c.req.query('x-oss-process')) return c.body(null, 404);
-    return c.body(posterSvg(c.req.param('file')), 200, { 'Content-Type': 'image/svg+xml' });
+    return picture(c, posterSvg(c.req.param('file')));
   });
 
   services.vehicleTest.post('/app/common/upload', async (c) => {

@@ -3,7 +3,7 @@
 // order requests it shares: what is not the mall's goes on to theirs.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { reply, refuse } from '../reply';
+import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
@@ -55,7 +55,7 @@ function productRecord({ category: _c, attributeList: _a, ...product }: MallProd
 export const mallRoutes: RouteModule = ({ services, state }) => {
   const mall = services.mall;
 
-  mall.get('/files/mall/:file', (c) => c.body(pictureSvg(c.req.param('file').replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' }));
+  mall.get('/files/mall/:file', (c) => picture(c, pictureSvg(c.req.param('file').replace(/\.svg$/, ''))));
 
   mall.get('/qsv-pms/product/list', (c) => {
     const categories: { productCategoryName: string; productList: Record<string, unknown>[] }[] = [];

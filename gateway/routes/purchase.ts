@@ -2,7 +2,7 @@
 // deposit payment and the deposit coupon; and the map service's geocoder.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { reply, refuse } from '../reply';
+import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
 import { carProductAttr, type StandInOrder, type StandInSku } from '../fixtures/purchase';
@@ -72,7 +72,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 
   mall.get('/files/purchase/:file', (c) => {
     const name = c.req.param('file').replace(/\.svg$/, '');
-    return c.body(pictureSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
+    return picture(c, pictureSvg(name));
   });
 
   mall.get('/qsv-pms/car/list', (c) => {
