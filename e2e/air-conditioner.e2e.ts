@@ -1,6 +1,6 @@
 // The air conditioner from the my-car tab: a mode switched on with its result
 // push, a reservation for tomorrow made, shown and cancelled. The phone's clock
-// is fixed: the picker's "今天" and "明天" are days of that clock.
+// starts at a fixed moment: the picker's "今天" and "明天" are days of that clock.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, gateway, openApp, OWNER, screenshot } from './harness';
@@ -30,7 +30,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 
 describe('air conditioner', () => {
   it('from the my-car tab: fast cooling on by push, a reservation for tomorrow shown and cancelled', async () => {
-    // The picker opens well within the test's time limit, so the default start is 00:30 the next day.
+    // The picker opens within the test's minute after 23:30, so the default start is 00:30 the next day.
     const page = await openApp('pages/index/index?active=2&switchHome=1', { storage: OWNER, clock: BEFORE_MIDNIGHT });
     await page.locator('.love-car__reservation').getByText('空调未预约').click();
     await expect.poll(() => page.url()).toContain('#/pages/airConditioner/airConditioner?');
