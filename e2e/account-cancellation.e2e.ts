@@ -1,8 +1,8 @@
 // Account cancellation, the about page and the update check.
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, NON_OWNER, openApp, OWNER, screenshot } from './harness';
 
 const CANCEL = '/qsv_user/user2c/info/cancellation';
 const LATEST = '/qsv_vehicle/app/version/latest';
@@ -12,10 +12,6 @@ const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`cf:${k}`) ?? '{"v":""}').v, key);
 const loading = (page: Page) => page.locator('.platform-loading');
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('account cancellation', () => {
   it('asks for the tick, then a refusal with code 3 names orders before cars and "返回" keeps the tick', async () => {
@@ -48,7 +44,7 @@ describe('account cancellation', () => {
   });
 
   it('accepted: the success page counts down and at 3 s the login page replaces it, the session wiped and the model kept', async () => {
-    const user = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6', remoteMaterial: 'KX20E' };
+    const user = { ...NON_OWNER, remoteMaterial: 'KX20E' };
     const page = await openApp('pages/mine/confirmLogout', { storage: user });
     const form = onPage(page, 'pages/mine/confirmLogout');
     await form.getByRole('checkbox').click();

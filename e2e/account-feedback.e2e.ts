@@ -1,5 +1,5 @@
 // Feedback with screenshots, and my activities.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -27,10 +27,6 @@ async function fill(page: Page): Promise<void> {
 }
 
 const saves = async () => (await gateway().requests(SAVE)).map((r) => r.body as { fileList: { name: string; url: string }[]; nickName: string });
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('feedback', () => {
   it('a double tap sends one save with the picture and the stored nickname, then the thank-you panel', async () => {

@@ -1,5 +1,5 @@
 // The message tab, the box pages and the car-reminder row.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -18,10 +18,6 @@ async function swipeLeft(page: Page, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('message tab', () => {
   it('shows the car row and the boxes, loads the rest at the end, and marks everything read once', async () => {
@@ -74,9 +70,15 @@ describe('box pages', () => {
     expect(await text.getByText('未知类型').count()).toBe(0);
     expect(await text.locator('[data-type="1"]').getByRole('link', { name: '详情' }).count()).toBe(0);
     await screenshot(page, 'account-message-text');
+    const rich = text.locator('[data-type="1"]');
+    // The picture has failed to load: a handler left on it would have run.
+    await expect.poll(() => rich.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __messageScript?: number }).__messageScript)).toBeUndefined();
-    await text.locator('[data-type="1"] a').filter({ hasText: '查看' }).click().catch(() => undefined);
+    const look = rich.locator('a').filter({ hasText: '查看' });
+    await look.click();
+    expect((await look.getAttribute('href')) ?? '').not.toMatch(/^\s*javascript:/i);
     expect(await page.evaluate(() => (window as unknown as { __messageScript?: number }).__messageScript)).toBeUndefined();
+    expect(page.url()).toContain('#/pages/message/messageText?boxId=B01');
 
     // The product card names a product the mall sells, at the mall's price.
     expect(await text.locator('[data-type="3"] .message-card__price').textContent()).toBe('¥9.9');

@@ -1,7 +1,7 @@
 // The personal tab, the profile and nickname pages, settings and logout.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, NON_OWNER, openApp, OWNER, screenshot } from './harness';
 
 const EDIT = '/qsv_user/user2c/info/edit';
 const DETAIL = '/qsv_user/user2c/info/detail';
@@ -11,13 +11,11 @@ const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`cf:${k}`) ?? '{"v":""}').v, key);
 
-beforeEach(async () => {
-  await gateway().reset();
-});
-
 describe('personal tab and profile', () => {
   it('shows the owner, changes nickname, sex and birthday, and the back arrow reloads the tab', async () => {
-    const page = await openApp(MINE_TAB, { storage: { ...OWNER, nickname: '澄帆车主' } });
+    // The birthday picker starts at the phone's day: the last of the year, just before midnight.
+    const clock = Date.parse('2026-12-31T23:30:00+08:00');
+    const page = await openApp(MINE_TAB, { storage: { ...OWNER, nickname: '澄帆车主' }, clock });
     await expect.poll(() => page.getByTestId('mine-nickname').textContent()).toBe('澄帆车主');
     await expect.poll(() => page.getByTestId('mine-points').textContent()).toBe('积分1280');
     await screenshot(page, 'account-mine-tab');
@@ -59,10 +57,7 @@ describe('personal tab and profile', () => {
     // Birthday: the picker starts at today; "保存" sends it as YYYY/MM/DD.
     await profile.getByTestId('birthday').click();
     await page.locator('.van-picker__confirm').filter({ hasText: '保存' }).click();
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-    });
+    const today = '2026/12/31';
     await expect.poll(() => profile.getByTestId('birthday').textContent()).toBe(today);
     expect((await gateway().requests(EDIT)).map((r) => r.body)).toEqual([
       { userId: OWNER.userId, nickname: '新车主' },
@@ -79,7 +74,7 @@ describe('personal tab and profile', () => {
   });
 
   it('a user without nickname finds "未设置" and points 0; the hotline sheet stays after a tap on the number', async () => {
-    const page = await openApp(MINE_TAB, { storage: { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' } });
+    const page = await openApp(MINE_TAB, { storage: NON_OWNER });
     await expect.poll(() => page.getByTestId('mine-points').textContent()).toBe('积分0');
     expect(await page.getByTestId('mine-nickname').textContent()).toBe('');
     await page.getByRole('button', { name: '联系客服' }).click();

@@ -1,7 +1,7 @@
 // SIM cards: certification and data recharge through the stand-in partner pages.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, NON_OWNER, openApp, OWNER, repliesReached, screenshot } from './harness';
 
 const CERT = 'pages/mine/certification/certification';
 const RECHARGE = 'pages/shop/flowRecharge';
@@ -9,10 +9,6 @@ const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}
 const card = (page: Page, route: string, vin: string) => onPage(page, route).locator(`[data-vin="${vin}"]`);
 const partner = (page: Page) => page.frameLocator('iframe.web-view');
 const field = (page: Page, name: string) => partner(page).locator(`[data-field="${name}"]`).textContent();
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('SIM real-name certification', () => {
   it('runs through the partner page and comes back to one list showing the card certified', async () => {
@@ -23,7 +19,7 @@ describe('SIM real-name certification', () => {
     await screenshot(page, 'account-sim-list');
     // The sign pair of this show has come before the tap.
     await gateway().waitForRequests('/qsv_vehicle/app/order/simH5Sign');
-    await page.waitForTimeout(200);
+    await repliesReached(page, '/qsv_vehicle/app/order/simH5Sign');
 
     await first.getByRole('button', { name: '实名认证' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/mine/certification/vornaCert?sign=');
@@ -35,6 +31,7 @@ describe('SIM real-name certification', () => {
 
     // Another window posting a return address is not heard.
     await page.evaluate(() => window.postMessage([{ pageUrl: '/pages/mine/aboutCF' }], '*'));
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     expect(page.url()).toContain('vornaCert');
 
@@ -48,15 +45,14 @@ describe('SIM real-name certification', () => {
   });
 
   it('an empty card list shows the panel on both lists, the recharge list from the start', async () => {
-    const user = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' };
     await gateway().script({ path: '/qsv_vehicle/app/order/simByPhone', delay: 800 });
-    const page = await openApp(RECHARGE, { storage: user });
+    const page = await openApp(RECHARGE, { storage: NON_OWNER });
     await expect.poll(() => onPage(page, RECHARGE).getByText('暂未查询到物联网卡数据').isVisible()).toBe(true);
     // Shown while the delayed card reply is still out.
     await gateway().waitForRequests('/qsv_vehicle/app/order/simByPhone');
     expect(await onPage(page, RECHARGE).getByText('暂未查询到物联网卡数据').isVisible()).toBe(true);
 
-    const cert = await openApp(CERT, { storage: user });
+    const cert = await openApp(CERT, { storage: NON_OWNER });
     await gateway().waitForRequests('/qsv_vehicle/app/order/simByPhone', 2);
     await expect.poll(() => onPage(cert, CERT).getByText('暂未查询到物联网卡数据').isVisible()).toBe(true);
   });

@@ -1,5 +1,5 @@
 // The violation query, the owner's manual and the FAQ, opened from the my-car tab.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, screenshot } from './harness';
 
@@ -13,11 +13,6 @@ const OWNER = {
   iccid: '89860000000000000001',
 };
 const MY_CAR = 'pages/index/index?active=2&switchHome=1';
-
-// Each road starts from the stand-in's own data and counts only its own requests.
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();

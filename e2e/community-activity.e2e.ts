@@ -1,6 +1,6 @@
 // Activities: the 活动 sub-tab, signing up and cancelling, feedback with the
 // sales clue, pictures with the size rule, and the login gate.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, logInAs, openApp, OWNER, screenshot } from './harness';
 
@@ -17,10 +17,6 @@ const statusButton = (page: Page) => onPage(page, ACTION).locator('.action__bar 
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const png = (name: string, size: number) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PIXEL, Buffer.alloc(Math.max(size - PIXEL.length, 0))]) });
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('activities', () => {
   it('"活动" lists the cards; a card opens its page; sign-up sends one call for a double tap, and "已报名" cancels at once', async () => {
@@ -153,15 +149,14 @@ describe('activities', () => {
   });
 
   it('form 2 takes a date from the picker and checks the platform before sending', async () => {
-    const page = await openApp(`${FEEDBACK}?activityId=E107&activityType=2&activitySupplyId=3001`, { storage: OWNER });
+    // The picker starts at the phone's day: the last of the year, just before midnight.
+    const clock = Date.parse('2026-12-31T23:30:00+08:00');
+    const page = await openApp(`${FEEDBACK}?activityId=E107&activityType=2&activitySupplyId=3001`, { storage: OWNER, clock });
     const form = onPage(page, FEEDBACK);
     await form.getByLabel('经销商名称').fill('澄帆深圳南山店');
     await form.getByRole('button', { name: '发布时间' }).click();
     await page.locator('.van-picker__confirm').click();
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    });
+    const today = '2026-12-31';
     await expect.poll(() => form.getByRole('button', { name: '发布时间' }).textContent()).toContain(today);
     await form.getByLabel('链接').fill('https://example.com/p');
     await form.getByRole('button', { name: '提交' }).click();

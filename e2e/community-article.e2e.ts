@@ -1,6 +1,6 @@
 // The article page: likes, comments, deleting one's own, the selected list,
 // the not-found state, the login gate, reports and a hostile body.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, logInAs, openApp, OWNER, screenshot } from './harness';
 
@@ -11,10 +11,6 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 // The comment lists load a second after the page.
 const SOON = { timeout: 5000 };
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('article page', () => {
   it('an owner opens an article from the feed, likes it, comments, deletes the comment, and back shows the new counts on the card', async () => {
@@ -138,6 +134,7 @@ describe('article page', () => {
     await expect.poll(() => article.locator('#hostile-text').isVisible()).toBe(true);
     await article.locator('#hostile-link').click();
     await article.locator('#hostile-div').click();
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
     const body = await article.locator('.rich-text-video').innerHTML();

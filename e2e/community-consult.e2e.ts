@@ -1,5 +1,5 @@
 // "资讯": tiles and topics, their list pages, and the article search.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, screenshot } from './harness';
 
@@ -17,10 +17,6 @@ async function openConsult(): Promise<Page> {
   await expect.poll(() => consult(page).locator('.consult__topic').count()).toBe(10);
   return page;
 }
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('consultation', () => {
   it('shows tiles and topics; a list tile opens "选购指南" with its decoded texts and rows; a row opens its article', async () => {

@@ -1,6 +1,6 @@
 // The discovery tab: banners and the mixed feed, sub-tabs, votes in the feed,
 // and a questionnaire from its first page to its result.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -13,10 +13,6 @@ const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 const feedRow = (page: Page, text: string) => page.locator('.find-home__row').filter({ hasText: text });
 const cmsRequests = async () => (await gateway().requests()).filter((r) => r.path.startsWith('/qsv_cms/')).length;
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('discovery home', () => {
   it('a tourist sees banners and the feed without the product entry; "资讯" and back keeps it without a request', async () => {
@@ -68,7 +64,11 @@ describe('discovery home', () => {
   it('the buy-car button hands tab 2 to the buy-car body', async () => {
     const page = await openApp(TAB0);
     await page.getByRole('button', { name: '我要购车' }).click();
-    await expect.poll(() => page.locator('.tab-body--find').count()).toBe(0);
+    await expect.poll(() => page.getByRole('tab', { name: '爱车' }).getAttribute('aria-selected')).toBe('true');
+    const buy = page.locator('.tab-body--buy');
+    await expect.poll(() => buy.isVisible()).toBe(true);
+    await expect.poll(() => buy.getByText('澄帆青柚').first().isVisible()).toBe(true);
+    expect(await page.locator('.tab-body--find').count()).toBe(0);
   });
 });
 

@@ -1,22 +1,6 @@
 // First start, the consent card, the tab host and logging in by SMS code.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { gateway, openApp } from './harness';
-
-const LOGIN = '/qsv_user/user2c/login/smsLoginWithRegister';
-
-function loginReply(userId: string) {
-  return { result: { userInfo: { userId, appId: 'app', nickname: '测试' }, userToken: { token: `token-${userId}` } }, message: '登录成功' };
-}
-
-async function logIn(page: Page, phone: string, userId: string): Promise<void> {
-  await gateway().script({ path: LOGIN, ...loginReply(userId) });
-  await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(phone);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '下一步' }).click();
-  await expect.poll(() => page.url()).toContain(`#/pages/index/login_next?phone=${phone}`);
-  for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
-}
+import { gateway, logInAs, NON_OWNER, openApp, OWNER } from './harness';
 
 describe('first start', () => {
   it('shows the consent card; "同意并继续" shows tab 0; the agreement and privacy pages open from it and come back', async () => {
@@ -54,7 +38,7 @@ describe('login', () => {
     await page.getByRole('link', { name: '服务协议' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/index/agreement');
     await page.goBack();
-    await logIn(page, '13800000002', 'M10002');
+    await logInAs(page, NON_OWNER);
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=3$/);
     await expect.poll(() => page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cf:phone') ?? '{}').v)).toBe('13800000002');
@@ -64,13 +48,13 @@ describe('login', () => {
   });
 
   it('an owner lands on the my-car body, a non-owner on the buy-car body', async () => {
-    for (const [phone, userId, body] of [
-      ['13800000001', 'M10001', 'text=车辆控制'],
-      ['13800000002', 'M10002', '.tab-body--buy'],
-    ]) {
+    for (const [account, body] of [
+      [OWNER, 'text=车辆控制'],
+      [NON_OWNER, '.tab-body--buy'],
+    ] as const) {
       const page = await openApp('pages/index/index?active=2');
       await page.getByRole('tab', { name: '我的' }).click();
-      await logIn(page, phone, userId);
+      await logInAs(page, account);
       await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=4$/);
       await page.getByRole('tab', { name: '爱车' }).click();
       await expect.poll(() => page.locator(body).count()).toBe(1);

@@ -1,7 +1,7 @@
 // Consignee addresses and the checkout: address choice, freight, exact totals and the order.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, NON_OWNER, openApp, OWNER, repliesReached, screenshot } from './harness';
 
 // A loaded phone answers late: every wait gets ten seconds.
 const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...options });
@@ -12,17 +12,12 @@ const FORM = 'pages/shop/add-consignee';
 const FREIGHT = '/qsv-mall/qsv-oms/order/calFreight';
 const ORDER = '/qsv-mall/qsv-oms/order/generateOrder';
 const SAVE = '/qsv-mall/qsv-ums/member/saveAddress';
-const NO_CAR = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' };
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 
 const AROMA = { name: '车载香氛', oneSku: '海洋', twoSku: '', threeSku: '', pointsOrPrice: 9.9, total: 3, id: 'P102', skuId: 'S1021', publishChannel: 2, productType: 1, stock: 30, pic: '/qsv-mall/files/mall/aroma.svg' };
 const FRIDGE = { name: '车载冰箱', oneSku: '银色', twoSku: '10L', threeSku: '', pointsOrPrice: 100, total: 1, id: 'P101', skuId: 'S1011', publishChannel: 1, productType: 1, stock: 5, pic: '/qsv-mall/files/mall/fridge.svg' };
 const checkout = (data: object) => `${CHECKOUT}?productData=${encodeURIComponent(JSON.stringify(data))}`;
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('checkout', () => {
   it('default address and freight; another address from the list; the latest freight wins; one order opens the payment page', async () => {
@@ -51,7 +46,7 @@ describe('checkout', () => {
     await view.getByRole('button', { name: '增加' }).tap();
     await poll(() => view.locator('[data-test="quantity"]').textContent()).toBe('5');
     await poll(() => view.locator('[data-test="total"]').textContent()).toBe('57.5');
-    await page.waitForTimeout(1400);
+    await repliesReached(page, FREIGHT);
     expect(await view.locator('[data-test="total"]').textContent()).toBe('57.5');
 
     await gateway().script({ path: ORDER, delay: 500 });
@@ -66,7 +61,7 @@ describe('checkout', () => {
   });
 
   it('shipped goods without an address: "请添加地址信息" and "请选择收货地址"; points totals', async () => {
-    const page = await openApp(checkout(FRIDGE), { storage: NO_CAR });
+    const page = await openApp(checkout(FRIDGE), { storage: NON_OWNER });
     const view = onPage(page, CHECKOUT);
     await poll(() => view.locator('[data-test="address"]').textContent()).toContain('请添加地址信息');
     await poll(() => view.locator('[data-test="total"]').textContent()).toBe('100');
@@ -93,6 +88,7 @@ describe('address form', () => {
     await poll(() => list.locator('[data-test="address-card"]').count()).toBe(2);
     // Opened from elsewhere, a card tap does nothing.
     await list.locator('[data-test="address-card"]').first().locator('.address-list__line').tap();
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(200);
     expect(page.url()).toContain(`#/${LIST}`);
     await screenshot(page, 'mall-address-list');
@@ -127,7 +123,7 @@ describe('address form', () => {
   });
 
   it('a new address starts empty with "保存" inactive; the no-car account has none', async () => {
-    const page = await openApp(LIST, { storage: NO_CAR });
+    const page = await openApp(LIST, { storage: NON_OWNER });
     const list = onPage(page, LIST);
     await poll(() => list.getByText('暂无收货地址').isVisible()).toBe(true);
     await list.getByRole('button', { name: '新增收货地址' }).tap();

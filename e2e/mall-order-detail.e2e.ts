@@ -1,5 +1,5 @@
 // One mall order: the detail, logistics, receipt, deletion and refunds.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -15,10 +15,6 @@ const APPLY = '/qsv-mall/qsv-oms/omsOrderReturnApply/applyRefundAll';
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 const title = (page: Page, route: string) => onPage(page, route).locator('.van-nav-bar__title');
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('order detail', () => {
   it('a shipped money order in 3: title, buttons, logistics, and a receipt confirmed once', async () => {

@@ -1,7 +1,7 @@
 // My orders and the mall payment: the combined page, the mall list's buttons, points and money payment.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, openApp, OWNER, repliesReached, screenshot } from './harness';
 
 // A loaded phone answers late: every wait gets ten seconds.
 const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...options });
@@ -17,10 +17,6 @@ const toast = (page: Page, text: string) => page.locator('.platform-toast').filt
 const modal = (page: Page, text: string) => page.locator('.platform-modal').filter({ hasText: text });
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
 const mallLists = async () => (await gateway().requests(LIST)).filter((r) => r.query.productType === '1,2');
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('combined order page', () => {
   it('mall tab: buttons per card, "待收货" and a confirmed receipt', async () => {
@@ -58,7 +54,7 @@ describe('combined order page', () => {
     const view = onPage(page, POINTS_ORDER);
     await view.getByRole('tab', { name: '已关闭' }).tap();
     await poll(() => view.locator('[data-test="mall-order"]').count()).toBe(1);
-    await page.waitForTimeout(1700);
+    await repliesReached(page, LIST);
     expect(await view.locator('[data-test="mall-order"]').count()).toBe(1);
     await poll(() => page.locator('.platform-loading').isVisible()).toBe(false);
   });
@@ -134,6 +130,7 @@ describe('mall payment', () => {
     const pay = onPage(page, PAY);
     await poll(() => pay.getByText('积分支付').isVisible()).toBe(true);
     await pay.getByRole('button', { name: '立即支付' }).tap();
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(200);
     expect(await page.locator('.platform-modal').count()).toBe(0);
     expect(await gateway().requests(POINTS_PAY)).toHaveLength(0);
@@ -146,6 +143,7 @@ describe('mall payment', () => {
     const before = (await mallLists()).length;
     await list.goBack();
     await poll(() => list.url()).toContain(`#/${POINTS_ORDER}`);
+    // A short wait before a check that nothing happened.
     await list.waitForTimeout(300);
     expect((await mallLists()).length).toBe(before);
   });

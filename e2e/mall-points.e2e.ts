@@ -1,5 +1,5 @@
 // Points: the sign-in page, the ledger, the rules and the tasks.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot, systemBack, topAddress } from './harness';
 
@@ -10,10 +10,6 @@ const SIGN_IN = 'pages/shop/sign-in';
 const LEDGER = 'pages/shop/my-integral';
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('sign-in page', () => {
   it('a double tap signs in once, shows the popup, the new balance and "已签到"', async () => {

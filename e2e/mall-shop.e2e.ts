@@ -1,35 +1,17 @@
 // The mall tab, the product page and the SKU sheet, through the login to the checkout.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER, screenshot } from './harness';
+import { gateway, logInAs, openApp, OWNER, screenshot } from './harness';
 
 // A loaded phone answers late: every wait gets ten seconds.
 const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...options });
 
 const MALL = 'pages/index/index?active=1';
 const PRODUCT = 'pages/shop/product-details';
-const LOGIN = '/qsv_user/user2c/login/smsLoginWithRegister';
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 const sheet = (page: Page) => page.locator('.sku-sheet');
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`cf:${k}`) ?? '{"v":""}').v, key);
-
-async function logIn(page: Page): Promise<void> {
-  await gateway().script({
-    path: LOGIN,
-    result: { userInfo: { userId: OWNER.userId, appId: OWNER.appId, nickname: '澄帆车主' }, userToken: { token: OWNER.token } },
-    message: '登录成功',
-  });
-  await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(OWNER.phone);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '下一步' }).click();
-  await poll(() => page.url()).toContain('#/pages/index/login_next');
-  for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
-}
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('mall tab', () => {
   it('shows banners and categories; a vote banner opens nothing; a tourist\'s recharge entry opens the login page', async () => {
@@ -53,6 +35,7 @@ describe('mall tab', () => {
 
     // The vote banner (the fourth) opens nothing.
     await home.locator('[data-test="banner"]').nth(3).dispatchEvent('click');
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     expect(page.url()).toMatch(/#\/pages\/index\/index\?active=1$/);
 
@@ -127,7 +110,7 @@ describe('product page', () => {
     await poll(() => page.url()).toContain('#/pages/index/login');
     expect(await stored(page, 'requestUrl')).toBe('/pages/shop/product-details?id=P101');
 
-    await logIn(page);
+    await logInAs(page, OWNER);
     await poll(() => page.url()).toMatch(/#\/pages\/shop\/product-details\?id=P101$/);
     const again = onPage(page, PRODUCT);
     await poll(() => again.getByRole('button', { name: '立即兑换' }).isVisible()).toBe(true);

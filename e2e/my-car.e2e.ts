@@ -1,6 +1,6 @@
 // The my-car tab: unlocking with its result push and animation, a command the
 // owner may not give, and a result code the app does not know.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, gateway, LIMITED, newContext, openApp, OWNER, screenshot } from './harness';
 
@@ -19,10 +19,6 @@ async function openTab(storage: Record<string, unknown>): Promise<Page> {
   await expect.poll(() => tile(page, '车锁').textContent()).toContain('关');
   return page;
 }
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('my-car tab', () => {
   it('unlocks: confirmation, "指令发送中", "操作成功" by push, the tile turns and the unlock animation plays', async () => {
@@ -80,6 +76,7 @@ describe('my-car tab', () => {
     await expect.poll(() => toastShown(page, '远程操作执行失败'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false);
     expect(await tile(page, '车锁').textContent()).toContain('关');
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     expect(await picture(page)).toContain('static/carSearch/KX20E/car_00020.png');
   });

@@ -26,16 +26,15 @@ async function columnState(page: Page, form: string, column: number) {
   );
 }
 
-/** Waits until the wheel has slid in: its column stays put between two looks. */
+/** Waits until the wheel's popup has slid in, and answers the middle of a column. */
 async function settledBox(page: Page, form: string, column: number) {
-  let last = (await columnState(page, form, column)).box;
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(100);
-    const box = (await columnState(page, form, column)).box;
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
-  throw new Error('the wheel did not settle');
+  const popup = page.locator('.van-popup').filter({ has: page.locator(`.pickers__wheel--${form}`) });
+  await popup.waitFor({ state: 'visible' });
+  // The popup keeps its transition's "-enter-active" class until it has come to rest.
+  await expect.poll(() => popup.evaluate((el) => [...el.classList].some((c) => c.endsWith('-enter-active')))).toBe(false);
+  const { box } = await columnState(page, form, column);
+  if (!box) throw new Error(`the ${form} wheel has no column ${column}`);
+  return box;
 }
 
 /** Slow finger swipes on a column, a few rows at a time, until `name` sits in the middle. */
@@ -55,6 +54,7 @@ async function swipeTo(page: Page, form: 'dealer' | 'address', column: number, n
       const at = (i: number) => [{ x: box.x, y: box.y + (distance * i) / steps }];
       for (let i = 1; i <= steps; i++) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+        // The finger's pace: a slow swipe.
         await page.waitForTimeout(30);
       }
       // The finger rests before it lifts, so the wheel stops where it is, without momentum.

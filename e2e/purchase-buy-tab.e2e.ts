@@ -1,12 +1,11 @@
 // The buy-car body of tab 2.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, screenshot, stackAddresses, systemBack, topAddress } from './harness';
+import { gateway, NON_OWNER, openApp, screenshot, stackAddresses, systemBack, topAddress } from './harness';
 
 const MALL = '/qsv-mall';
 const HOME = 'pages/index/index';
 const TAB = `${HOME}?active=2&switchHome=2`;
-const BUYER = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' };
 
 const tab = (page: Page) => page.locator(`[data-page="${HOME}"] .buy-home`);
 const testId = (page: Page, id: string) => tab(page).locator(`[data-testid="${id}"]`);
@@ -32,10 +31,6 @@ const SAVED = {
 
 // The machine running the roads may be slow; a page gets this long to show a change.
 const WAIT = { timeout: 10_000 };
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('buy-car tab', () => {
   it('a tourist browses: the carousel, the login for ordering, the tiles and the topics', async () => {
@@ -81,7 +76,7 @@ describe('buy-car tab', () => {
   });
 
   it('a saved configuration shows its card; "删除选配" brings the order waiting for its deposit', async () => {
-    const page = await openApp(TAB, { storage: { ...BUYER, orderData: JSON.stringify(SAVED) } });
+    const page = await openApp(TAB, { storage: { ...NON_OWNER, orderData: JSON.stringify(SAVED) } });
     await expect.poll(() => testId(page, 'card-state').textContent(), WAIT).toBe('已保存配置');
     expect(await testId(page, 'card-configuration').textContent()).toBe('标准续航版 | 星云白外观 | 燕麦灰内饰 | 20英寸运动轮毂 | 全景天窗');
     expect(await testId(page, 'model-row').count()).toBe(3);
@@ -107,10 +102,11 @@ describe('buy-car tab', () => {
         result: { records: [{ id: 101, name: '澄帆青柚', pic: '/static/car/KX20E.png', memberRights: '<p><b>终身质保</b></p><img src="nowhere.png" onerror="window.__ran=1">', detailMobileHtml: '901' }] },
       },
     ]);
-    const page = await openApp(TAB, { storage: BUYER });
+    const page = await openApp(TAB, { storage: NON_OWNER });
     await expect.poll(() => testId(page, 'card-button').textContent(), WAIT).toBe('去使用订金券');
     await expect.poll(() => testId(page, 'buy-rights').locator('b').textContent(), WAIT).toBe('终身质保');
-    await page.waitForTimeout(300);
+    // The picture has failed to load: a handler left on it would have run.
+    await expect.poll(() => testId(page, 'buy-rights').locator('img').evaluate((img: HTMLImageElement) => img.complete), WAIT).toBe(true);
     expect(await testId(page, 'buy-rights').locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await testId(page, 'card-button').click();

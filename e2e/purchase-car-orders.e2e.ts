@@ -1,5 +1,5 @@
 // Car orders: the list, the detail with cancelling and copying, and the configuration overview.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OWNER, byTestId, gateway, loadingShown, openApp, pageFrame, screenshot, stackAddresses, toastTitles } from './harness';
 
 const MALL = '/qsv-mall';
@@ -7,13 +7,8 @@ const LIST = 'pages/order/car-order';
 const DETAIL = 'pages/order/car-order-detail';
 const PREVIEW = 'pages/order/car-order-version-preview';
 
-
 // The machine running the roads may be slow; a page gets this long to show a change.
 const WAIT = { timeout: 10_000 };
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('car order list and detail', () => {
   it('lists the orders, filters "已关闭", and cancels an unpaid order from its detail', async () => {
@@ -93,9 +88,12 @@ describe('car order list and detail', () => {
     });
     const page = await openApp(`${DETAIL}?id=7219`, { storage: OWNER });
     await expect.poll(() => byTestId(page, DETAIL, 'member-rights').locator('b').textContent(), WAIT).toBe('终身免费道路救援');
-    await page.waitForTimeout(300);
-    await byTestId(page, DETAIL, 'member-rights').getByText('看看').click();
-    expect(await byTestId(page, DETAIL, 'member-rights').locator('[onerror]').count()).toBe(0);
+    const rights = byTestId(page, DETAIL, 'member-rights');
+    // The picture has failed to load: a handler left on it would have run.
+    await expect.poll(() => rights.locator('img').evaluate((img: HTMLImageElement) => img.complete), WAIT).toBe(true);
+    expect(await rights.locator('[onerror]').count()).toBe(0);
+    await rights.getByText('看看').click();
+    expect((await rights.getByText('看看').getAttribute('href')) ?? '').not.toMatch(/^\s*javascript:/i);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 
     await byTestId(page, DETAIL, 'version-row').click();

@@ -1,5 +1,5 @@
 // Car-order refunds: applying, following and withdrawing.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OWNER, byTestId, gateway, openApp, pageFrame, screenshot, stackAddresses, toastTitles } from './harness';
 
 const MALL = '/qsv-mall';
@@ -7,13 +7,8 @@ const DETAIL = 'pages/order/car-order-detail';
 const APPLY = 'pages/order/car-order-refund';
 const REFUND = 'pages/order/car-order-refund-detail';
 
-
 // The machine running the roads may be slow; a page gets this long to show a change.
 const WAIT = { timeout: 10_000 };
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('car refund', () => {
   it('applies from a paid order: the first reason, the deposit, one application for a double tap, then "退款中" on the detail', async () => {

@@ -1,5 +1,5 @@
 // The car configurator, steps 0 to 4.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -14,10 +14,6 @@ async function open(id: string): Promise<{ page: Page; view: ReturnType<typeof o
 const title = (view: ReturnType<typeof onPage>) => view.locator('.nav-bar__title').textContent();
 const total = (view: ReturnType<typeof onPage>) => view.getByTestId('bar-total').textContent();
 const next = (view: ReturnType<typeof onPage>) => view.locator('.price-bar__next').click();
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('car configurator', () => {
   it('澄帆青柚 through every step: the total follows the choices, "更改" goes back with them kept', async () => {

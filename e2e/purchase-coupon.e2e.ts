@@ -1,5 +1,5 @@
 // Using the deposit coupon at a dealer's store.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -8,10 +8,6 @@ const toast = (page: Page, text: string) => page.locator('.platform-toast').filt
 const modal = (page: Page) => page.locator('.platform-modal');
 const USE = '/qsv-mall/qsv-oms/order/depositCouponNoUse';
 const LIST = '/qsv-mall/qsv-pms/pmsSupply/list';
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('deposit coupon', () => {
   it('the order’s store starts chosen, the region comes from the geocoder, the use is posted once', async () => {
@@ -49,8 +45,8 @@ describe('deposit coupon', () => {
     await gateway().script({ path: LIST, result: [] });
     await coupons.getByTestId('region-row').click();
     const wheel = page.locator('.pickers__wheel--dealer');
-    await expect.poll(() => wheel.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    // The wheel has its regions and stands on the order's: province and city chosen.
+    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').allTextContents()).toEqual(['北京市', '市辖区']);
     await wheel.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => coupons.getByTestId('store-row').textContent()).toContain('请选择经销商');
     expect(await coupons.getByTestId('region-row').textContent()).toContain('北京市-');

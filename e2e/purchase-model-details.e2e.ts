@@ -1,18 +1,13 @@
 // Model details and the parameter table.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { byTestId, gateway, openApp, pageFrame, screenshot, stackAddresses } from './harness';
+import { describe, expect, it } from 'vitest';
+import { byTestId, gateway, openApp, pageFrame, repliesReached, screenshot, stackAddresses } from './harness';
 
 const MALL = '/qsv-mall';
 const DETAILS = 'pages/testDrive/carDetails';
 const TABLE = 'pages/testDrive/toConfigure';
 
-
 // The machine running the roads may be slow; a page gets this long to show a change.
 const WAIT = { timeout: 10_000 };
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('model details', () => {
   it('shows the presentation without running its scripts; "预约试驾" books that model, "立即订购" asks a tourist to log in', async () => {
@@ -88,7 +83,7 @@ describe('parameter table', () => {
     await byTestId(page, TABLE, 'model-name').filter({ hasText: '澄帆概念车' }).click();
     await byTestId(page, TABLE, 'model-name').filter({ hasText: '澄帆青柚PRO' }).click();
     await expect.poll(() => byTestId(page, TABLE, 'version-name').textContent(), WAIT).toBe('旗舰版');
-    await page.waitForTimeout(1500);
+    await repliesReached(page, `${MALL}/qsv-pms/car/queryById`);
     expect(await byTestId(page, TABLE, 'version-name').textContent()).toBe('旗舰版');
     expect(await byTestId(page, TABLE, 'range-value').textContent()).toBe('0Km');
   });

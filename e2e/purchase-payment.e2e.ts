@@ -1,5 +1,5 @@
 // Deposit payment of a reserved car and the coupon on the result page.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -20,10 +20,6 @@ async function orderOf(page: Page, id: string): Promise<Record<string, unknown>>
     [id, OWNER.token],
   );
 }
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('deposit payment', () => {
   it('Alipay: a cancel is silent and leaves the order unpaid, the next tap asks again, "确认付款" pays and shows the coupon', async () => {

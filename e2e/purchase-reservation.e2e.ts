@@ -1,5 +1,5 @@
 // Reserving the configured car: buyer, store, agreement, order, deposit.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
 
@@ -18,10 +18,6 @@ async function toReservation(page: Page): Promise<void> {
   }
   await expect.poll(() => view.locator('.nav-bar__title').textContent()).toBe('预定车辆');
 }
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('car reservation', () => {
   it('from the preview to the deposit: prices, geocoded region, checks in order, agreement, one order', async () => {

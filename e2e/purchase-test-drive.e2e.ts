@@ -1,5 +1,5 @@
 // Test-drive booking and the experience-centre map, as a tourist.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { byTestId, gateway, openApp, pageFrame, screenshot, stackAddresses, toastTitles } from './harness';
 import { DEMO_POSITION } from '../gateway/fixtures/purchase';
@@ -19,10 +19,6 @@ const routes = (page: Page) => stackAddresses(page).then((list) => list.map((a) 
 
 // The machine running the roads may be slow; a page gets this long to show a change.
 const WAIT = { timeout: 10_000 };
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('test-drive booking', () => {
   it('a tourist books the second model: picture, geocoded region, the SMS code and one booking for a double tap', async () => {
@@ -52,6 +48,7 @@ describe('test-drive booking', () => {
     await byTestId(page, BOOKING, 'sms-code').locator('input').fill('1234');
     await byTestId(page, BOOKING, 'book').dblclick();
     await expect.poll(() => page.locator('[data-testid="booked-popup"]').isVisible(), WAIT).toBe(true);
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     const bookings = await gateway().requests(`${MALL}/umsUserTestDrive/add`);
     expect(bookings).toHaveLength(1);
@@ -131,6 +128,7 @@ describe('experience-centre map', () => {
     const prompt = page.locator('.platform-modal').filter({ hasText: '定位' });
     await expect.poll(() => prompt.count(), WAIT).toBe(1);
     await prompt.getByRole('button', { name: '取消' }).click();
+    // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     expect(await gateway().requests(`${MALL}/qsv-pms/pmsSupply/list`)).toHaveLength(0);
     expect(await routes(page)).toEqual(['pages/index/index', 'pages/index/agreement', CENTRES]);

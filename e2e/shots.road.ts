@@ -12,8 +12,8 @@ import { pool } from './harness/robustness';
 
 export const SHOTS_DIR = join(RESULTS_DIR, 'pages');
 const PARALLEL = 3;
-// Some lists ask only after a timer of their own, so a screenshot waits for a longer quiet than the audit does.
-const QUIET_MS = 1_200;
+// Some lists ask only after a timer of their own, so a screenshot takes a second look after a moment.
+const LINGER_MS = 1_200;
 
 /** The page's path; the home page's tab bodies and first starts differ by their query. */
 function fileName({ route, address }: AxeTarget): string {
@@ -28,7 +28,7 @@ it('takes a screenshot of every page', async () => {
     await pool(axeTargets, PARALLEL, async (target) => {
       const context = await newContext();
       try {
-        const page = await openSettled(target, context, { quietMs: QUIET_MS });
+        const page = await openSettled(target, context, { lingerMs: LINGER_MS });
         await page.screenshot({ path: join(SHOTS_DIR, fileName(target)) });
         return null;
       } catch (err) {

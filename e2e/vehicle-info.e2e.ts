@@ -1,5 +1,5 @@
 // The vehicle list, the vehicle information page, the licence plate and the owner change.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot } from './harness';
 
@@ -27,10 +27,6 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-beforeEach(async () => {
-  await gateway().reset();
-});
 
 describe('vehicle list', () => {
   it('switching the current vehicle makes the my-car tab follow', async () => {

@@ -1,11 +1,14 @@
 // The vehicle pages the my-car tab opens (charging, condition, position) and
 // the car-reminder page with its history and reminders.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot, type OpenAppOptions } from './harness';
 
 const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const TAB = 'pages/index/index?active=2&switchHome=1';
+/** The pages poll every 10 s: roads that follow the polling fix the phone's clock and move it on. */
+const MOMENT = Date.parse('2026-12-30T10:00:00+08:00');
+const POLL_MS = 10_000;
 
 const inPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __control: { pages: { routes(): string[] } } }).__control.pages.routes());
@@ -19,13 +22,9 @@ async function openTab(options: OpenAppOptions = {}): Promise<Page> {
   return page;
 }
 
-beforeEach(async () => {
-  await gateway().reset();
-});
-
 describe('charging page', () => {
   it('opens from the level figure with the level, shows the charging state and follows it every 10 s; back ends the polling', async () => {
-    const page = await openTab();
+    const page = await openTab({ clock: MOMENT });
     await page.locator('.love-car__figure', { hasText: '电量' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/carCharge/carCharge?soc=76');
     const CHARGE = 'pages/carCharge/carCharge';
@@ -40,13 +39,16 @@ describe('charging page', () => {
     expect(first.query).toMatchObject({ vin: OWNER.vin, userId: OWNER.userId, appId: OWNER.appId, iccid: OWNER.iccid, materialCode: OWNER.materialCode });
     await screenshot(page, 'charging page');
 
-    await gateway().waitForRequests(`${CONTROL}/queryVehicleCharging`, 2, { timeout: 15_000 });
+    await page.clock.runFor(POLL_MS);
+    await gateway().waitForRequests(`${CONTROL}/queryVehicleCharging`, 2);
     await expect.poll(() => testId(page, CHARGE, 'soc').textContent()).toBe('77');
 
     await inPage(page, CHARGE).locator('.nav-bar__back').click();
     await expect.poll(() => routes(page)).toEqual(['pages/index/index']);
     const sent = (await gateway().requests(`${CONTROL}/queryVehicleCharging`)).length;
-    await page.waitForTimeout(10_500);
+    await page.clock.runFor(3 * POLL_MS);
+    // A short wait before a check that nothing happened: a query would be on its way by now.
+    await page.waitForTimeout(300);
     expect(await gateway().requests(`${CONTROL}/queryVehicleCharging`)).toHaveLength(sent);
   });
 });
@@ -55,7 +57,7 @@ describe('condition page', () => {
   const STATUS = 'pages/carStatus/carStatus';
 
   it('opens from the condition row: open parts and the alarm ticker, then the next poll closes them', async () => {
-    const page = await openTab();
+    const page = await openTab({ clock: MOMENT });
     await page.locator('.love-car__condition').click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/carStatus\/carStatus$/);
 
@@ -68,23 +70,27 @@ describe('condition page', () => {
     expect(await testId(page, STATUS, 'mileage').textContent()).toBe('12876');
     await screenshot(page, 'condition page with alarms');
 
-    await expect.poll(() => testId(page, STATUS, 'alarm-band').count(), { timeout: 15_000 }).toBe(0);
+    await page.clock.runFor(POLL_MS);
+    await expect.poll(() => testId(page, STATUS, 'alarm-band').count()).toBe(0);
     expect(await testId(page, STATUS, 'part-doorLHF').textContent()).toBe('左前门已关闭');
   });
 
   it('a lost session while polling: one "温馨提示", one login page, and no polling under it', async () => {
-    const page = await openTab();
+    const page = await openTab({ clock: MOMENT });
     await page.locator('.love-car__condition').click();
     await gateway().waitForRequests(`${CONTROL}/queryVehicleCondition`, 1);
     await gateway().script({ path: `${CONTROL}/queryVehicleCondition`, code: 510, times: -1 });
 
     const dialog = page.locator('.platform-modal').filter({ hasText: '温馨提示' });
-    await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(1);
+    await page.clock.runFor(POLL_MS);
+    await expect.poll(() => dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => routes(page)).toEqual(['pages/index/index', STATUS, 'pages/index/login']);
 
     const sent = (await gateway().requests(`${CONTROL}/queryVehicleCondition`)).length;
-    await page.waitForTimeout(12_000);
+    await page.clock.runFor(3 * POLL_MS);
+    // A short wait before a check that nothing happened: a query would be on its way by now.
+    await page.waitForTimeout(300);
     expect(await gateway().requests(`${CONTROL}/queryVehicleCondition`)).toHaveLength(sent);
     expect(await page.locator('.platform-modal').filter({ hasText: '温馨提示' }).count()).toBe(0);
     expect(await routes(page)).toEqual(['pages/index/index', STATUS, 'pages/index/login']);

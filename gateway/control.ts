@@ -1,4 +1,4 @@
-// Test control of the stand-in: scripted replies, recorded requests and pushes.
+// Test control of the stand-in: scripted replies, recorded requests, pushes and the clock.
 // The scripting middleware runs before the real routes, so a test can make any
 // path fail in any way the app has to survive.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
@@ -96,6 +96,7 @@ export class GatewayControl {
   constructor(
     private readonly hub: PushHub,
     private readonly resetState: () => void,
+    private readonly setClock: (at: number | null) => void,
   ) {}
 
   /** Queues scripts; the oldest one matching a request answers it (a wildcard one too). */
@@ -226,6 +227,13 @@ export class GatewayControl {
       return c.json({ ok: true });
     });
     r.get('/requests', (c) => c.json(this.requests(c.req.query('path'))));
+    // The clock runs on from `now` (milliseconds); null puts it back on the real time.
+    r.post('/clock', async (c) => {
+      const { now } = ((await c.req.json().catch(() => ({}))) ?? {}) as { now?: unknown };
+      if (now !== null && (typeof now !== 'number' || !Number.isFinite(now))) return c.json({ ok: false, error: 'clock.now is a time in milliseconds, or null' }, 400);
+      this.setClock(now);
+      return c.json({ ok: true });
+    });
     return r;
   }
 }

@@ -40,7 +40,7 @@ export function createGateway(opts: GatewayOptions): Gateway;
 export function createGateway(opts: GatewayOptions): Gateway {
   const push = new PushHub();
   const state = createState();
-  const control = opts.control ? new GatewayControl(push, () => state.reset()) : null;
+  const control = opts.control ? new GatewayControl(push, () => state.reset(), (at) => state.clock.set(at)) : null;
 
   const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
 

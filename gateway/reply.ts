@@ -16,6 +16,15 @@ export function reply<T>(c: Context, result: T, options: ReplyOptions = {}): Res
   return c.json(apiReply(result, options));
 }
 
+/**
+ * A stand-in picture. It is drawn from its name alone, so a phone may keep it
+ * as it keeps the real back end's pictures: the pages beneath others would ask
+ * for dozens of them again at every opening.
+ */
+export function picture(c: Context, svg: string): Response {
+  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+}
+
 /** A refused call: `success` false with the message the app shows. */
 export function refuse(c: Context, message: string, code = 500): Response {
   return c.json(apiReply(null, { code, success: false, message }));

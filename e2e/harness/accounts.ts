@@ -25,3 +25,11 @@ export const LIMITED = {
   materialCode: 'KX23E-STD-01',
   iccid: '89860000000000000003',
 };
+
+/** Member M10002, who owns no vehicle. */
+export const NON_OWNER = {
+  phone: '13800000002',
+  token: 'token-M10002',
+  userId: 'M10002',
+  appId: 'd4e5f6',
+};

@@ -7,7 +7,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { newContext, openApp, OWNER, screenshot } from './index';
 import type { OpenAppOptions } from './browser';
 import { builtTargets, HOME } from './pages';
-import { isService, pool } from './robustness';
+import { pool } from './robustness';
+import { followTraffic, isAwaited, newTraffic, settle } from './settle';
 
 export interface AxeTarget {
   route: string;
@@ -39,43 +40,9 @@ export const axeTargets: AxeTarget[] = [
 export const FIXED_COLOURS: string[] = ['.login__button', '.is-highlighted', '.report__count--full'];
 
 const SEVERE = new Set(['serious', 'critical']);
-const QUIET_MS = 300;
+/** The longest a page may take to have its replies and draw them; it is audited as it is then. */
 const MAX_WAIT_MS = 15_000;
 const AXE_MS = 30_000;
-
-/** Resolves once no back-end request has been open for `quietMs`. */
-function quiet(context: BrowserContext, quietMs = QUIET_MS): { settled: () => Promise<void>; stop: () => void } {
-  const open = new Set<object>();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let done: () => void = () => {};
-  const settledPromise = new Promise<void>((r) => (done = r));
-  const arm = () => {
-    if (timer) clearTimeout(timer);
-    timer = open.size ? null : setTimeout(done, quietMs);
-  };
-  const start = (r: object) => {
-    if (!isService((r as { url(): string }).url())) return;
-    open.add(r);
-    arm();
-  };
-  const end = (r: object) => {
-    if (!open.delete(r)) return;
-    arm();
-  };
-  context.on('request', start);
-  context.on('requestfinished', end);
-  context.on('requestfailed', end);
-  arm();
-  return {
-    settled: () => settledPromise,
-    stop: () => {
-      if (timer) clearTimeout(timer);
-      context.off('request', start);
-      context.off('requestfinished', end);
-      context.off('requestfailed', end);
-    },
-  };
-}
 
 /** Waits for the page's own chunk and for transitions that run out (fades change the colours axe reads). */
 async function drawn(page: Page, { route, ready }: AxeTarget): Promise<void> {
@@ -107,19 +74,24 @@ async function settleAnimations(page: Page): Promise<void> {
 /**
  * Opens a target on a fresh phone and waits until it has drawn what the
  * stand-in answered: its chunk, its replies (or MAX_WAIT_MS) and its fades.
- * `quietMs`: how long no request may be open before the replies count as in.
+ * `lingerMs`: a further look after that long, for lists that ask only after a timer.
  * Answers the page; the context is the caller's to close.
  */
-export async function openSettled(target: AxeTarget, context: BrowserContext, { quietMs = QUIET_MS } = {}): Promise<Page> {
-  const net = quiet(context, quietMs);
+export async function openSettled(target: AxeTarget, context: BrowserContext, { lingerMs = 0 } = {}): Promise<Page> {
+  const traffic = newTraffic();
+  const stop = followTraffic(context, isAwaited, () => traffic);
   try {
     const page = await openApp(target.address, { storage: OWNER, ...target.open, context });
     await drawn(page, target);
-    await Promise.race([net.settled(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
+    await settle(page, traffic, Date.now() + MAX_WAIT_MS);
+    if (lingerMs) {
+      await page.waitForTimeout(lingerMs);
+      await settle(page, traffic, Date.now() + MAX_WAIT_MS);
+    }
     await drawn(page, target);
     return page;
   } finally {
-    net.stop();
+    stop();
   }
 }
 

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { which } from './which';
 import { appUrl } from './server';
+import { gateway } from './gateway';
 
 export const RESULTS_DIR = resolve('test-results');
 
@@ -97,6 +98,11 @@ export interface OpenAppOptions {
   platform?: Record<string, string | null>;
   /** The push client id of this phone; a fresh one when missing. */
   clientId?: string;
+  /**
+   * The phone's clock starts at this moment (milliseconds) and runs on; the
+   * gateway's clock is set to it too, so both agree on what "now" is.
+   */
+  clock?: number;
   /** A context to open the page in (its storage is kept, the given keys are added); a fresh one by default. */
   context?: BrowserContext;
   contextOptions?: BrowserContextOptions;
@@ -112,16 +118,25 @@ export function clientIdOf(page: Page): string {
   return id;
 }
 
-function seedScript({ entries, clear }: { entries: Array<[string, string | null]>; clear: boolean }): void {
-  // Runs before every document of the tab; seeds only the first, so reloads keep what the app stored.
+interface Seed {
+  /** Keys and values to write; null removes a key. */
+  entries: Array<[string, string | null]>;
+  /** Empty the storage first. */
+  clear: boolean;
+  /** As a script before every document of a tab: seed only the first, so reloads keep what the app stored. */
+  once: boolean;
+}
+
+/** In the page: writes a phone's storage. */
+function seedStorage({ entries, clear, once }: Seed): void {
   try {
-    if (window !== window.top || sessionStorage.getItem('e2e:seeded')) return;
+    if (once && (window !== window.top || sessionStorage.getItem('e2e:seeded'))) return;
     if (clear) localStorage.clear();
     for (const [key, value] of entries) {
       if (value === null) localStorage.removeItem(key);
       else localStorage.setItem(key, value);
     }
-    sessionStorage.setItem('e2e:seeded', '1');
+    if (once) sessionStorage.setItem('e2e:seeded', '1');
   } catch {
     /* a document without storage (about:blank) */
   }
@@ -149,9 +164,15 @@ function seedEntries(options: OpenAppOptions, clientId: string): Array<[string, 
 export async function openApp(pathAndQuery = 'pages/index/index', options: OpenAppOptions = {}): Promise<Page> {
   const clientId = options.clientId ?? `e2e-${process.pid}-${++clientSeq}`;
   const context = options.context ?? (await newContext(options.contextOptions));
+  if (options.clock !== undefined) {
+    await context.clock.install({ time: options.clock });
+    await gateway().setClock(options.clock);
+  }
   const page = await context.newPage();
   clientIds.set(page, clientId);
-  await page.addInitScript(seedScript, { entries: seedEntries(options, clientId), clear: !options.context });
+  await page.addInitScript(seedStorage, { entries: seedEntries(options, clientId), clear: !options.context, once: true });
+  // Roads count a document's replies by its resource timing (see repliesReached); the browser keeps 250 by default.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto(appAddress(pathAndQuery));
   return page;
 }
@@ -170,16 +191,7 @@ export async function openAppInTab(page: Page, pathAndQuery: string, stored: Sto
   const clientId = options.clientId ?? `e2e-${process.pid}-${++clientSeq}`;
   clientIds.set(page, clientId);
   if (page.url() !== parkingAddress()) await page.goto(parkingAddress());
-  await page.evaluate(
-    ([entries]) => {
-      localStorage.clear();
-      for (const [key, value] of entries) {
-        if (value === null) localStorage.removeItem(key);
-        else localStorage.setItem(key, value);
-      }
-    },
-    [[...stored, ...seedEntries(options, clientId)]] as [Array<[string, string | null]>],
-  );
+  await page.evaluate(seedStorage, { entries: [...stored, ...seedEntries(options, clientId)], clear: true, once: false });
   await page.goto(appAddress(pathAndQuery));
   return page;
 }

@@ -44,8 +44,10 @@ export function gatewayControl(baseUrl: string) {
     /** Scripts not used up yet. */
     pendingScripts: () => call<ScriptSpec[]>('script'),
     clearScripts: () => call<{ ok: true }>('script', { method: 'DELETE' }),
-    /** Clears scripts, recorded requests, push registrations and the fixture state. */
+    /** Clears scripts, recorded requests, push registrations and the fixture state; the clock goes back to the real time. */
     reset: () => call<{ ok: true }>('reset', { method: 'POST' }),
+    /** The gateway's clock runs on from `now` (milliseconds); null: the real time. */
+    setClock: (now: number | null) => call<{ ok: true }>('clock', { method: 'POST', body: { now } }),
     /** Recorded requests of a full path (incl. the service base), or of all paths. */
     requests: (path?: string) => call<RecordedRequest[]>(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     /** Waits until a path has received `count` requests; answers them. */

@@ -1,6 +1,6 @@
 // What e2e tests import: `import { openApp, gateway, screenshot } from './harness'`.
 export { appUrl } from './server';
-export { OWNER, LIMITED } from './accounts';
+export { OWNER, LIMITED, NON_OWNER } from './accounts';
 export { gateway, gatewayControl, type GatewayControlClient, type PushInput } from './gateway';
 export {
   openApp,
@@ -12,4 +12,4 @@ export {
   type OpenAppOptions,
 } from './browser';
 export { logInAs } from './login';
-export { byTestId, loadingShown, pageFrame, stackAddresses, systemBack, toastTitles, topAddress } from './readers';
+export { byTestId, loadingShown, pageFrame, repliesReached, stackAddresses, systemBack, toastTitles, topAddress } from './readers';

@@ -9,5 +9,6 @@ export async function logInAs(page: Page, account: { phone: string; userId: stri
   await page.getByPlaceholder('请输入中国大陆地区手机号码').fill(account.phone);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '下一步' }).click();
+  await page.locator('[data-page="pages/index/login_next"]').waitFor();
   for (const d of '123456') await page.locator('.van-number-keyboard__keys').getByText(d, { exact: true }).tap();
 }

@@ -9,12 +9,12 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { newContext, openAppInTab, parkTab, screenshot, type StoredEntries } from './browser';
 import { OWNER } from './accounts';
 import { gateway, type ScriptSpec } from './gateway';
+import { followTraffic, isAwaited, isService, newTraffic, settle, type Traffic } from './settle';
 import { builtTargets, groupByFirstScripts, HOME, type Target } from './pages';
-import { isServicePath, routingPath } from '../../gateway/services';
 
 type Kind = [name: string, spec: Omit<ScriptSpec, 'path'> | null];
 
@@ -53,25 +53,9 @@ export function kindsOfPart(part: number, count: number): Kind[] {
 
 /** Pages open at once in one file; each kind runs them all before the next kind is scripted. */
 const PARALLEL = 6;
-/** No request of a service or of the app's code in flight or started for this long: the page has what it asked for. */
-const QUIET_MS = 400;
-/** No change to the document for this long: the page has drawn what it got. */
-const DRAWN_MS = 300;
-/** The longest wait for a page that keeps changing (a ticker, an animation). */
-const DRAWN_MAX_MS = 1000;
-const MAX_WAIT_MS = 15_000;
+/** The longest a page may take to have its replies and draw them (the PDF viewer's code alone has taken 18 s on loaded cores). */
+const MAX_WAIT_MS = 30_000;
 const SPINNER_GRACE_MS = 2000;
-
-export const isService = (url: string) => {
-  try {
-    return isServicePath(routingPath(new URL(url).pathname));
-  } catch {
-    return false;
-  }
-};
-
-/** What a page waits for before it can draw: its replies and its lazily loaded code. */
-const isAwaited = (request: Request) => ['script', 'stylesheet'].includes(request.resourceType()) || isService(request.url());
 
 // A console line that tells of a fault: a Vue warning, a failed hook or handler, or an error object.
 // The browser's own lines about a failed or refused request are what the scripts asked for.
@@ -80,15 +64,11 @@ const BROWSER_LINE = /^Failed to load resource|net::ERR_|allow-scripts and allow
 const isFaultLine = (type: string, text: string) =>
   /\[Vue warn\]|Unhandled error/.test(text) || ((type === 'error' || type === 'warning') && !BROWSER_LINE.test(text));
 
-interface Run {
+interface Run extends Traffic {
   faults: string[];
-  inFlight: Set<Request>;
   /** The last requests that started or ended, for the report of a page that never settles. */
   recent: string[];
   began: number;
-  lastActivity: number;
-  /** Told of every awaited request that starts or ends. */
-  onActivity: (() => void) | null;
 }
 
 /**
@@ -102,59 +82,23 @@ interface Slot {
   run: Run | null;
 }
 
-/** Resolves true once no awaited request has been in flight or started for QUIET_MS, false at `deadline`. */
-function networkQuiet(run: Run, deadline: number): Promise<boolean> {
-  return new Promise((done) => {
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const finish = (ok: boolean) => {
-      clearTimeout(quiet);
-      clearTimeout(giveUp);
-      run.onActivity = null;
-      done(ok);
-    };
-    const giveUp = setTimeout(() => finish(false), Math.max(0, deadline - Date.now()));
-    const arm = () => {
-      clearTimeout(quiet);
-      if (run.inFlight.size === 0) quiet = setTimeout(() => finish(true), Math.max(0, run.lastActivity + QUIET_MS - Date.now()));
-    };
-    run.onActivity = arm;
-    arm();
-  });
+/** Waits until the page has its replies and has drawn them; what kept it from that is a fault. */
+async function settled(page: Page, run: Run): Promise<void> {
+  const outcome = await settle(page, run, Date.now() + MAX_WAIT_MS);
+  if (outcome === 'unanswered') run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms: ${(await unanswered(run)).join(', ')} (last: ${run.recent.join('; ')})`);
+  if (outcome === 'busy') run.faults.push(`the page kept asking for more for ${MAX_WAIT_MS} ms (last: ${run.recent.join('; ')})`);
 }
 
-/** In the page: resolves once the document has not changed for `drawnMs`, or after `maxMs`. */
-function documentDrawn([drawnMs, maxMs]: [number, number]): Promise<void> {
-  return new Promise((done) => {
-    const finish = () => {
-      observer.disconnect();
-      clearTimeout(still);
-      clearTimeout(cap);
-      done();
-    };
-    let still = setTimeout(finish, drawnMs);
-    const cap = setTimeout(finish, maxMs);
-    const observer = new MutationObserver(() => {
-      clearTimeout(still);
-      still = setTimeout(finish, drawnMs);
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+/** The requests in flight, each with when it started and whether the gateway has seen it. */
+async function unanswered(run: Run): Promise<string[]> {
+  const seen = await gateway()
+    .requests()
+    .catch(() => null);
+  return [...run.inFlight].map(([request, at]) => {
+    const path = new URL(request.url()).pathname;
+    const where = !isService(request.url()) ? '' : !seen ? ', gateway not asked' : seen.some((r) => r.path === path && r.at >= at - 1000) ? ', reached the gateway' : ', never reached the gateway';
+    return `${path} (${request.method()} since @${at - run.began}${where})`;
   });
-}
-
-/** Waits until the page has its replies and has drawn them; a request started meanwhile starts the wait over. */
-async function settle(page: Page, run: Run): Promise<void> {
-  const deadline = Date.now() + MAX_WAIT_MS;
-  for (;;) {
-    if (!(await networkQuiet(run, deadline))) {
-      const waiting = [...run.inFlight].map((r) => new URL(r.url()).pathname);
-      run.faults.push(`requests still unanswered after ${MAX_WAIT_MS} ms: ${waiting.join(', ')} (last: ${run.recent.join('; ')})`);
-      return;
-    }
-    const before = run.lastActivity;
-    // A document replaced meanwhile (a reload) ends the wait early; the loop looks again.
-    await page.evaluate(documentDrawn, [DRAWN_MS, DRAWN_MAX_MS] as [number, number]).catch(() => {});
-    if (run.lastActivity === before && run.inFlight.size === 0) return;
-  }
 }
 
 async function spinnersUp(page: Page, route: string): Promise<string[]> {
@@ -218,18 +162,10 @@ export function badRepliesRoad(part: number): void {
   async function openSlot(): Promise<void> {
     const context = await newContext();
     const slot: Slot = { context, tab: null, run: null };
-    const touch = (request: Request, start: boolean) => {
-      const run = slot.run;
-      if (!run) return;
-      if (start) run.inFlight.add(request);
-      else run.inFlight.delete(request);
+    followTraffic(context, isAwaited, () => slot.run, (request, start) => {
+      const run = slot.run!;
       run.recent = [...run.recent.slice(-5), `${start ? 'start' : 'end'} ${new URL(request.url()).pathname} @${Date.now() - run.began}`];
-      run.lastActivity = Date.now();
-      run.onActivity?.();
-    };
-    context.on('request', (r) => isAwaited(r) && touch(r, true));
-    context.on('requestfinished', (r) => isAwaited(r) && touch(r, false));
-    context.on('requestfailed', (r) => isAwaited(r) && touch(r, false));
+    });
     context.on('weberror', (e) => slot.run?.faults.push(`uncaught: ${e.error().message}`));
     context.on('console', (msg) => {
       if (isFaultLine(msg.type(), msg.text())) slot.run?.faults.push(`console ${msg.type()}: ${msg.text().slice(0, 300)}`);
@@ -238,7 +174,7 @@ export function badRepliesRoad(part: number): void {
   }
 
   async function check(slot: Slot, target: Target, kind: string): Promise<string[]> {
-    const run: Run = { faults: [], inFlight: new Set(), recent: [], began: Date.now(), lastActivity: Date.now(), onActivity: null };
+    const run: Run = { ...newTraffic(), faults: [], recent: [], began: Date.now() };
     let page: Page | null = null;
     try {
       if (!slot.tab || slot.tab.isClosed()) slot.tab = await slot.context.newPage();
@@ -249,7 +185,7 @@ export function badRepliesRoad(part: number): void {
       await page.locator(frame).waitFor({ state: 'attached', timeout: 10_000 });
       // Until its code is in, the frame shows its own spinner; a frame that never gets there is told below.
       await page.locator(`${frame} .page-frame__loading`).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
-      await settle(page, run);
+      await settled(page, run);
       let up = await spinnersUp(page, target.route);
       if (up.length) {
         await page.waitForFunction(noSpinnerShows, target.route, { timeout: SPINNER_GRACE_MS }).catch(() => {});

@@ -1,14 +1,12 @@
-// Runs around every e2e file: a clean gateway at the start of each file,
-// test-owned browser contexts closed after each test, evidence kept on failure.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+// Runs around every e2e test: a clean gateway (fixtures, scripts, records and
+// its clock) before each test, test-owned browser contexts closed after it,
+// evidence kept on failure.
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { closeContexts, keepEvidence, markTest } from './browser';
 import { gateway } from './gateway';
 
-beforeAll(async () => {
+beforeEach(async () => {
   await gateway().reset();
-});
-
-beforeEach(() => {
   markTest(true);
 });
 

@@ -57,6 +57,24 @@ describe('air-conditioner reservations', () => {
     expect(await reserve(fields)).toMatchObject({ success: false, message });
   });
 
+  it('holds a start against the clock the test control set, which runs on from there until a reset', async () => {
+    gw = createGateway({ control: true });
+    const setClock = (now: number | null) => gw.app.request('/__control/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
+    // Two days ahead of the real time: the hour before midnight there.
+    const moment = new Date(2024, 5, 3, 23, 30).getTime();
+    expect((await setClock(moment)).status).toBe(200);
+    expect(await reserve({ valid: 4, setOnOff: 4, easStartTime: moment + 3_600_000 })).toMatchObject({ success: true });
+    vi.advanceTimersByTime(3_600_000);
+    expect(await airStatus()).toMatchObject({ airSwitch: 1, airCurrentMode: 3, airReservationTime: 0 });
+
+    expect((await gw.app.request('/__control/reset', { method: 'POST' })).status).toBe(200);
+    expect(await reserve({ valid: 4, setOnOff: 4, easStartTime: moment + 7_200_000 })).toMatchObject({ success: false, message: '只能预约24小时以内开启空调' });
+    await setClock(moment);
+    await setClock(null);
+    expect(await reserve({ valid: 4, setOnOff: 4, easStartTime: moment + 7_200_000 })).toMatchObject({ success: false, message: '只能预约24小时以内开启空调' });
+    expect((await setClock('tomorrow' as unknown as number)).status).toBe(400);
+  });
+
   it('refuses a mode the member may not reserve, and a vehicle of someone else', async () => {
     const start = Date.now() + 600_000;
     const heat = await call('/airReservation', { token: 'token-M10003', body: { vin: 'LCF23E0000000003', action: 1, valid: 4, setOnOff: 4, easStartTime: start } });

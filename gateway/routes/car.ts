@@ -69,7 +69,7 @@ export const carInformationRoutes: RouteModule = ({ services, state }) => {
     if (!PHONE_RULE.test(newPhone)) return refuse(c, '手机号格式不正确');
     const pending = state.ownerChanges.some((a) => a.vin === vin && reviewStatus(a) === 1);
     if (pending) return refuse(c, '该车辆已有审核中的更换车主申请');
-    state.ownerChanges.push({ vin, newOwner, newPhone, commitDate: localDateTime(new Date()), queries: 0 });
+    state.ownerChanges.push({ vin, newOwner, newPhone, commitDate: localDateTime(state.clock.date()), queries: 0 });
     return reply(c, null, { message: '提交成功' });
   });
 
@@ -348,7 +348,7 @@ export const airConditionerRoutes: RouteModule = ({ services, state }) => {
     const start = Number(f.easStartTime);
     if (!mode || Number(f.setOnOff) !== valid || !Number.isFinite(start) || f.easStartTime === '') return refuse(c, '参数错误');
     if (!flags.airReservation || !flags[mode.flag]) return refuse(c, '无操作权限');
-    const now = Date.now();
+    const now = state.clock.now();
     if (start < now - LATE_MS) return refuse(c, '预约时间已过,请重新选择');
     if (start > now + RESERVATION_HORIZON_MS) return refuse(c, '只能预约24小时以内开启空调');
     if (hasReservation(air)) return refuse(c, '空调已有预约,请先取消预约');

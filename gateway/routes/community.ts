@@ -5,7 +5,7 @@
 // feedback and the sales clue.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { refuse, reply } from '../reply';
+import { picture, refuse, reply } from '../reply';
 import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
 import { activityById, type StandInActivity, type StandInComment, type StandInQuestionnaire, type StandInRelation, type StandInVote, type SubmittedAnswer } from '../fixtures/community';
@@ -267,7 +267,7 @@ export const communityRoutes: RouteModule = (ctx) => {
 
   cms.get('/files/cover/:file', (c) => {
     const name = c.req.param('file').replace(/\.svg$/, '');
-    return c.body(coverSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
+    return picture(c, coverSvg(name));
   });
 
   discoveryRoutes(ctx);
@@ -357,7 +357,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
       commentUserNickname: account?.nickname ?? '车友',
       commentUserAvatar: '',
       commentContent: text,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
       commentType: 1,
       likes: 0,
       replyStatus: 0,
@@ -399,7 +399,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
   cms.get('/files/video/:file', (c) => {
     // Only the poster frame is served; the stand-in has no real footage.
     if (!c.req.query('x-oss-process')) return c.body(null, 404);
-    return c.body(posterSvg(c.req.param('file')), 200, { 'Content-Type': 'image/svg+xml' });
+    return picture(c, posterSvg(c.req.param('file')));
   });
 
   services.vehicleTest.post('/app/common/upload', async (c) => {

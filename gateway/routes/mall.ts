@@ -3,7 +3,7 @@
 // order requests it shares: what is not the mall's goes on to theirs.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { reply, refuse } from '../reply';
+import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
@@ -55,7 +55,7 @@ function productRecord({ category: _c, attributeList: _a, ...product }: MallProd
 export const mallRoutes: RouteModule = ({ services, state }) => {
   const mall = services.mall;
 
-  mall.get('/files/mall/:file', (c) => c.body(pictureSvg(c.req.param('file').replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' }));
+  mall.get('/files/mall/:file', (c) => picture(c, pictureSvg(c.req.param('file').replace(/\.svg$/, ''))));
 
   mall.get('/qsv-pms/product/list', (c) => {
     const categories: { productCategoryName: string; productList: Record<string, unknown>[] }[] = [];
@@ -89,7 +89,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   mall.get('/pointsMain/myPoints', (c) => {
     const points = pointsOf(state, memberOf(c));
     if (!points) return refuse(c, '会员不存在');
-    return reply(c, { account: { points: points.points, curday: points.signedDay === localDay(new Date()) ? 'yes' : 'no' } });
+    return reply(c, { account: { points: points.points, curday: points.signedDay === localDay(state.clock.date()) ? 'yes' : 'no' } });
   });
 
   mall.get('/pointsMain/myPointsTransfer', (c) => {
@@ -120,7 +120,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   mall.post('/pointsMain/signin', (c) => {
     const points = pointsOf(state, memberOf(c));
     if (!points) return refuse(c, '会员不存在');
-    const now = new Date();
+    const now = state.clock.date();
     if (points.signedDay === localDay(now)) return refuse(c, '今日已签到');
     points.signedDay = localDay(now);
     points.points += SIGN_IN_POINTS;
@@ -196,7 +196,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const order: MallOrder = {
       id, orderSn: `SO2027${id}`, status: 12, productType: product.productType, publishChannel: product.publishChannel, memberId: member,
       totalAmount: fromCents(goods), freightAmount: fromCents(freight), payAmount: fromCents(goods + freight), realPayAmount: fromCents(goods + freight),
-      payOverTime: 30, createTime: localTime(new Date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
+      payOverTime: 30, createTime: localTime(state.clock.date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
       receiverName: address?.name ?? '', receiverPhone: address?.phoneNumber ?? '', receiverProvince: address?.province ?? '', receiverCity: address?.city ?? '',
       receiverRegion: address?.region ?? '', receiverDetailAddress: address?.detailAddress ?? '', deliveryCompany: '', deliverySn: '',
       orderItemList: [{ productId: product.id, productName: product.name, productPic: product.pic, productPrice: unit, productQuantity: quantity, productAttr: JSON.stringify(values.map((v) => ({ value: v!.value }))) }],
@@ -242,7 +242,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const price = Number(order.payAmount);
     if (!points || points.points < price) return refuse(c, '积分不足');
     points.points -= price;
-    points.ledger.push({ transferDescribe: '兑换商品', transferTime: localTime(new Date()), transferType: 'deduct', points: price });
+    points.ledger.push({ transferDescribe: '兑换商品', transferTime: localTime(state.clock.date()), transferType: 'deduct', points: price });
     order.status = 2;
     return reply(c, order.id, { message: '支付成功' });
   });
@@ -316,7 +316,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const type = Number(f.type);
     if (type !== 0 && type !== 1) return refuse(c, '请选择服务类型');
     order.status = 13;
-    const now = localTime(new Date());
+    const now = localTime(state.clock.date());
     state.mallReturnApplies = state.mallReturnApplies.filter((a) => a.orderId !== order.id);
     state.mallReturnApplies.push({ orderId: order.id, status: 1, reason: String(f.reason), description: String(f.description ?? ''), type, createTime: now, receiveTime: '', orderSn: `TK2027${order.id}` });
     return reply(c, null, { message: '申请成功' });

@@ -2,7 +2,7 @@
 // deposit payment and the deposit coupon; and the map service's geocoder.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
-import { reply, refuse } from '../reply';
+import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
 import { carProductAttr, type StandInOrder, type StandInSku } from '../fixtures/purchase';
@@ -72,7 +72,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
 
   mall.get('/files/purchase/:file', (c) => {
     const name = c.req.param('file').replace(/\.svg$/, '');
-    return c.body(pictureSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
+    return picture(c, pictureSvg(name));
   });
 
   mall.get('/qsv-pms/car/list', (c) => {
@@ -207,7 +207,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
       realPayAmount: total,
       depositCouponNo: '',
       depositCouponExpire: '',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
       receiverName: text(f.name),
       receiverPhone: text(f.phone),
       memberRights: car.memberRights,
@@ -282,7 +282,7 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     const item = order.orderItemList[0];
     if (!item) return refuse(c, '订单信息有误');
     const id = `9${order.id}${state.carOrders.length}`;
-    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
+    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
     order.status = 13;
     return reply(c, null, { message: '退款申请已提交' });
   });
