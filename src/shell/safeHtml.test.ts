@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePages } from '@/platform/pages';
 import { pageTable } from './pageTable';
-import { safeHtml, safeStyle } from './safeHtml';
+import { disarmHandlers, safeHtml, safeStyle } from './safeHtml';
 
 beforeEach(() => configurePages(pageTable, {}));
 
@@ -17,6 +17,8 @@ describe('rich-text styles', () => {
     ['color:#e60012', 'color:#e60012'],
     ['color: rgb(230, 0, 18)', 'color:rgb(230, 0, 18)'],
     ['background-color:yellow', 'background-color:yellow'],
+    ['background:#f5f5f5', 'background:#f5f5f5'],
+    ['background:rgba(0, 0, 0, 0.1)', 'background:rgba(0, 0, 0, 0.1)'],
     ['font-size:18px;font-weight:bold', 'font-size:18px;font-weight:bold'],
     ['font-family:\'Microsoft YaHei\', sans-serif', "font-family:'Microsoft YaHei', sans-serif"],
     ['text-align:center', 'text-align:center'],
@@ -49,6 +51,8 @@ describe('rich-text styles', () => {
     ['a minimum width wider than the box', 'min-width:2000px', ''],
     ['a maximum width wider than the box', 'max-width:2000px', ''],
     ['a background picture', 'background:url(https://x/p.png)', ''],
+    ['a background image set', 'background:image-set("https://x/p.png" 1x)', ''],
+    ['a background gradient', 'background:linear-gradient(red, blue)', ''],
     ['a clip or filter', 'clip-path:inset(0);filter:blur(2px)', ''],
     ['an unknown display', 'display:contents', ''],
     ['an escaped property name', 'posi\\74ion:fixed', ''],
@@ -105,5 +109,20 @@ describe('rich-text markup', () => {
   it('answers nothing for a value that is not a text', () => {
     expect(safeHtml(null)).toBe('');
     expect(safeHtml(7)).toBe('');
+  });
+});
+
+describe('handlers renamed before the markup is parsed', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x" x-onerror="a()">'],
+    ['<img src=x onerror=a()>', '<img src=x x-onerror=a()>'],
+    ['<b title="1"onclick="a()">', '<b title="1"x-onclick="a()">'],
+    ['<svg/onload=a()>', '<svg/x-onload=a()>'],
+    ['<a\nONMOUSEOVER="a()">', '<a\nx-ONMOUSEOVER="a()">'],
+    ['<p title="x onclick=a()">on a=b</p>', '<p title="x onclick=a()">on a=b</p>'],
+    ['<one two="1">', '<one two="1">'],
+    ['1 < 2 onclick=3', '1 < 2 onclick=3'],
+  ])('%j', (html, disarmed) => {
+    expect(disarmHandlers(html)).toBe(disarmed);
   });
 });

@@ -14,6 +14,7 @@ const NEVER_ATTR = ['srcset', 'class', 'id', 'target', 'popover', 'ping'];
 /** Formatting a server style may carry; anything else (position, z-index, transform, …) is dropped. */
 const KEPT_STYLES = new Set([
   'color',
+  'background',
   'background-color',
   'font',
   'font-family',
@@ -82,6 +83,8 @@ function keptDeclaration(property: string, value: string): string | null {
   if (!PLAIN_VALUE.test(value) || /url\s*\(|expression|var\s*\(|env\s*\(|attr\s*\(/i.test(value)) return null;
   if (NO_NEGATIVE.test(property) && /(^|[\s(,])-/.test(value)) return null;
   if (property === 'display' && !DISPLAYS.has(value.toLowerCase())) return null;
+  // A background is a colour: no picture, gradient or image set.
+  if (property === 'background' && /(?<!\b(rgba?|hsla?))\(/i.test(value)) return null;
   // A picture or block may be narrower than its box, never wider.
   if (property === 'max-width' && !/^(\d{1,2}(\.\d+)?|100)%$/.test(value)) return null;
   return `${property}:${value}`;
@@ -128,6 +131,64 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+const SPACE = /[\s/]/;
+
+/**
+ * The markup with each handler attribute (on…) of its tags renamed, so that it
+ * is an unknown attribute the sanitiser drops. The browser checks a handler
+ * against the content policy as soon as it parses one, also in the detached
+ * document the sanitiser parses into, and would report every one as a violation.
+ */
+export function disarmHandlers(html: string): string {
+  let out = '';
+  let state: 'text' | 'attr' | 'beforeValue' | 'quoted' | 'unquoted' = 'text';
+  let quote = '';
+  let boundary = false;
+  for (let i = 0; i < html.length; i++) {
+    const ch = html[i];
+    switch (state) {
+      case 'text':
+        // Only a start tag ("<" and a letter) holds attributes.
+        if (ch === '<' && /[a-zA-Z]/.test(html[i + 1] ?? '')) {
+          state = 'attr';
+          boundary = false;
+        }
+        break;
+      case 'attr':
+        if (ch === '>') state = 'text';
+        else if (ch === '=') state = 'beforeValue';
+        else if (SPACE.test(ch)) boundary = true;
+        else {
+          if (boundary && /^on/i.test(html.slice(i, i + 2))) out += 'x-';
+          boundary = false;
+        }
+        break;
+      case 'beforeValue':
+        if (ch === '"' || ch === "'") {
+          state = 'quoted';
+          quote = ch;
+        } else if (ch === '>') state = 'text';
+        else if (!/\s/.test(ch)) state = 'unquoted';
+        break;
+      case 'quoted':
+        if (ch === quote) {
+          state = 'attr';
+          boundary = true;
+        }
+        break;
+      case 'unquoted':
+        if (ch === '>') state = 'text';
+        else if (/\s/.test(ch)) {
+          state = 'attr';
+          boundary = true;
+        }
+        break;
+    }
+    out += ch;
+  }
+  return out;
+}
+
 export interface SafeHtmlOptions {
   /** Drop the server's own media tags (the caller draws players itself). */
   dropMedia?: boolean;
@@ -136,7 +197,7 @@ export interface SafeHtmlOptions {
 /** The sanitised form of server HTML; '' for anything that is not a non-empty string. */
 export function safeHtml(html: unknown, { dropMedia = false }: SafeHtmlOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(disarmHandlers(html), {
     FORBID_TAGS: dropMedia ? [...NEVER, ...MEDIA] : NEVER,
     FORBID_ATTR: NEVER_ATTR,
     ALLOW_DATA_ATTR: false,
