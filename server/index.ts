@@ -52,6 +52,8 @@ function guardRails(policies: ContentPolicies): MiddlewareHandler {
     xContentTypeOptions: 'nosniff',
     // Served over plain http on this machine; a pinned HSTS would follow localhost elsewhere.
     strictTransportSecurity: false,
+    // Asked on some documents only (a sandboxed frame's opaque origin never gets it), the browser warns on the others.
+    originAgentCluster: false,
   } as const;
   const entry = secureHeaders({ ...common, contentSecurityPolicy: policies.app, xFrameOptions: 'DENY' });
   const files = secureHeaders({ ...common, contentSecurityPolicy: policies.framed });
