@@ -11,6 +11,7 @@ describe('content policy', () => {
         "script-src 'self'",
         "script-src-attr 'none'",
         "style-src 'self' 'unsafe-inline'",
+        "style-src-elem 'self'",
         "img-src 'self' data: blob:",
         "font-src 'self' data:",
         "media-src 'self'",
@@ -42,6 +43,14 @@ describe('content policy', () => {
     expect(app.frameSrc).toEqual(["'self'", 'https://sim.partner.test', 'https://back.partner.test', ...media]);
     expect(app.scriptSrc).toEqual(["'self'"]);
     expect(framed).toEqual({ ...app, frameAncestors: ["'self'"] });
+  });
+
+  it("lets run and apply only the inline elements the build hashed", () => {
+    const { app } = policiesForEnv({}, { scripts: ["'sha256-AAA='"], styles: ["'sha256-BBB='", "'sha256-CCC='"] });
+    expect(app.scriptSrc).toEqual(["'self'", "'sha256-AAA='"]);
+    expect(app.styleSrcElem).toEqual(["'self'", "'sha256-BBB='", "'sha256-CCC='"]);
+    // Style attributes stay allowed: they carry the rich text's formatting.
+    expect(app.styleSrc).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
   it.each([

@@ -52,17 +52,28 @@ function sources(...lists: Array<string | null | undefined | Array<string | null
 
 const hosts = (addresses: string[]) => addresses.filter((a) => a !== '').map(sourceOf);
 
+/** CSP hashes ('sha256-…') of the inline scripts and style elements the build's pages hold. */
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const NO_INLINE: InlineHashes = { scripts: [], styles: [] };
+
 /** The two policies for settings read with OWN_ORIGIN as the page's origin. */
-export function contentPolicies(s: Settings): ContentPolicies {
+export function contentPolicies(s: Settings, inline: InlineHashes = NO_INLINE): ContentPolicies {
   const media = hosts(s.mediaHosts);
   const partner = hosts([s.sim.pageHost, s.sim.backUrl]);
   const base: Directives = {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
+    scriptSrc: ["'self'", ...inline.scripts],
     scriptSrcAttr: ["'none'"],
     // Style attributes carry the server's rich-text formatting (through the sanitiser),
     // and the kit and Vue's prebuilt templates write them too: they cannot be hashed.
+    // Style elements are another matter: only the app's files and the hashed ones.
+    // (A browser without style-src-elem reads style-src for both.)
     styleSrc: ["'self'", "'unsafe-inline'"],
+    styleSrcElem: ["'self'", ...inline.styles],
     // data: for the pictures the build inlines, blob: for pictures the user picked.
     imgSrc: sources("'self'", 'data:', 'blob:', media, hosts([s.map.tileUrl])),
     fontSrc: ["'self'", 'data:'],
@@ -82,9 +93,9 @@ export function contentPolicies(s: Settings): ContentPolicies {
   };
 }
 
-/** The policies for a build made with `env`. */
-export function policiesForEnv(env: Record<string, string | undefined>): ContentPolicies {
-  return contentPolicies(settingsFrom(env, () => OWN_ORIGIN));
+/** The policies for a build made with `env` whose pages hold `inline`. */
+export function policiesForEnv(env: Record<string, string | undefined>, inline: InlineHashes = NO_INLINE): ContentPolicies {
+  return contentPolicies(settingsFrom(env, () => OWN_ORIGIN), inline);
 }
 
 /** The header text of one policy. */

@@ -97,14 +97,16 @@ function callerId(c: Context, state: GatewayState, fields: Record<string, unknow
 
 // The partner's page: shows the fields it was opened with and a button to
 // its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
-// Its script is a file of its own, as the app's content policy asks.
+// Its script and style are files of their own, as the app's content policy asks.
 const PARTNER_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>SIM</title>
-<style>body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}#refused{color:#c8161d}</style>
+<link rel="stylesheet" href="partner.css">
 </head><body>
 <h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button><p id="refused" hidden>返回地址无效</p>
 <script src="partner.js"></script></body></html>`;
+
+const PARTNER_STYLE = 'body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}#refused{color:#c8161d}\n';
 
 // The back address is followed only when it is an http(s) address on the app's
 // own origin: anything else (javascript:, another host) leaves the button dead.
@@ -239,6 +241,7 @@ const profileRoutes: RouteModule = ({ services, state }) => {
   services.partnerPages.get('/back.html', (c) => c.html(BACK_PAGE));
   services.partnerPages.get('/partner.js', (c) => script(c, PARTNER_SCRIPT));
   services.partnerPages.get('/back.js', (c) => script(c, BACK_SCRIPT));
+  services.partnerPages.get('/partner.css', (c) => c.body(PARTNER_STYLE, 200, { 'Content-Type': 'text/css; charset=utf-8' }));
   // "/website/" itself, whatever the route in its hash.
   services.partnerPages.get('*', (c) => (c.req.path === '/website/' ? c.html(PARTNER_PAGE) : c.notFound()));
 };
