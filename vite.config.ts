@@ -8,6 +8,7 @@ import { precompress } from './scripts/precompress';
 import { fontFiles } from './scripts/fontFiles';
 import { preloadStartPage } from './scripts/preloadStartPage';
 import { startChunk } from './scripts/startChunk';
+import { contentPolicyFile } from './scripts/contentPolicyFile';
 
 const START_PAGE = /\/src\/pages\/index\/index\.vue$/;
 const startPageChunk = startChunk(/\/src\/main\.ts$/, START_PAGE, 'start');
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     // The home page is the first page of every start.
     preloadStartPage(START_PAGE),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
+    contentPolicyFile(mode, fileURLToPath(new URL('.', import.meta.url))),
     precompress(),
   ],
   define: {

@@ -1,7 +1,7 @@
 // SIM cards: certification and data recharge through the stand-in partner pages.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, NON_OWNER, openApp, OWNER, repliesReached, screenshot } from './harness';
+import { appUrl, gateway, newContext, NON_OWNER, openApp, OWNER, repliesReached, screenshot } from './harness';
 
 const CERT = 'pages/mine/certification/certification';
 const RECHARGE = 'pages/shop/flowRecharge';
@@ -72,5 +72,28 @@ describe('data recharge', () => {
     expect(src).toMatch(/&backUrl=[^&]*\?back=webviewPage_\/pages\/shop\/flowRecharge$/);
     await partner(page).getByRole('button', { name: '完成充值' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/shop\/flowRecharge$/);
+  });
+});
+
+describe('the stand-in partner page', () => {
+  const own = () => new URL('website/back.html?back=webviewPage_/pages/mine/certification/certification', appUrl()).href;
+
+  it.each<[string, boolean, () => string]>([
+    ['an address of the app origin', true, own],
+    ['a javascript: address', false, () => 'javascript:window.__ran=1//'],
+    ['an address of another origin', false, () => 'https://evil.example/website/back.html?back=x'],
+    ['no address', false, () => ''],
+  ])('%s as its back address: followed %s', async (_, followed, backUrl) => {
+    const page = await (await newContext()).newPage();
+    await page.goto(new URL(`website/#/certify?enterpriseId=101&iccid=1&backUrl=${backUrl()}`, appUrl()).href);
+    const done = page.getByRole('button', { name: '完成认证' });
+    await expect.poll(() => done.isVisible()).toBe(true);
+    expect(await done.isEnabled()).toBe(followed);
+    expect(await page.getByText('返回地址无效').isVisible()).toBe(!followed);
+    if (followed) {
+      await done.click();
+      await expect.poll(() => page.url()).toContain('/website/back.html?back=webviewPage_/pages/mine/certification/certification&certifId=CF');
+    }
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 });

@@ -131,13 +131,70 @@ describe('article page', () => {
   it('no script of a hostile body runs', async () => {
     const page = await openApp(`${ARTICLE}?linkDataId=ART666`, { storage: OWNER });
     const article = onPage(page, ARTICLE);
-    await expect.poll(() => article.locator('#hostile-text').isVisible()).toBe(true);
-    await article.locator('#hostile-link').click();
-    await article.locator('#hostile-div').click();
+    await expect.poll(() => article.getByText('看看这篇文章').isVisible()).toBe(true);
+    await article.getByText('点我').click();
+    await article.getByText('点这里').click();
     // A short wait before a check that nothing happened.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
     const body = await article.locator('.rich-text-video').innerHTML();
     expect(body).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<form/);
+    // Nor do the ids the server wrote, which would reach the app's own rules and scroll targets.
+    expect(body).not.toMatch(/\sid="hostile/);
+  });
+
+  it('a body that covers the window stays in its box, its outside link opens outside, its app link opens that page, and back still works', async () => {
+    const cover = '/qsv_cms/files/cover/F1001.svg';
+    const body =
+      '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;transform:translateY(-40px);margin-top:-500px;background:#e60012;color:#fff;font-size:40px">假的首页</div>' +
+      '<p style="color:#856c4b;text-align:center;font-size:18px;font-weight:bold">格式仍在</p>' +
+      '<p><a href="https://www.example.com/news?id=1" target="_top">外部链接</a></p>' +
+      '<p><a href="/pages/find/details/article?linkDataId=F1001">站内文章</a></p>';
+    await gateway().script({
+      path: `${CMS}/article/detailById`,
+      result: { id: 'ART700', articleTitle: '一篇想盖住应用的文章', articleCoverUrl: cover, articleContent: body, articleAuthor: '来路不明', createTime: '2026-12-01', likeCount: 0, commentCount: 0, likeFlag: 0, voteList: [], questionnaireList: [] },
+    });
+    const page = await openApp('pages/index/index?active=0', { storage: OWNER });
+    await page.locator('[data-page="pages/index/index"]').waitFor();
+    await page.evaluate(() => (window as unknown as { __control: { pages: { open(url: string): boolean } } }).__control.pages.open('/pages/find/details/article?linkDataId=ART700'));
+    const article = onPage(page, ARTICLE);
+    const block = article.getByText('假的首页');
+    await expect.poll(() => block.isVisible()).toBe(true);
+    await screenshot(page, 'article-covering-body');
+
+    // Drawn where it stands in the text, inside the body's box, under the header's back control.
+    const placed = await block.evaluate((el) => {
+      const box = el.closest('.rich-text-video')!.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      const back = document.querySelector('[data-page="pages/find/details/article"] .article__back')!.getBoundingClientRect();
+      const atBack = document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
+      return {
+        position: getComputedStyle(el).position,
+        inside: own.top >= box.top && own.bottom <= box.bottom && own.left >= box.left && own.right <= box.right,
+        backOnTop: !!atBack?.closest('.article__back'),
+      };
+    });
+    expect(placed).toEqual({ position: 'static', inside: true, backOnTop: true });
+    const kept = await article.getByText('格式仍在').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.color, style.textAlign, style.fontSize, style.fontWeight];
+    });
+    expect(kept).toEqual(['rgb(133, 108, 75)', 'center', '18px', '700']);
+
+    const address = page.url();
+    await article.getByText('外部链接').click();
+    const opened = () => page.evaluate(() => (window as unknown as { __control: { external: { state: { opened: string[] } } } }).__control.external.state.opened);
+    await expect.poll(opened).toEqual(['https://www.example.com/news?id=1']);
+    expect(page.url()).toBe(address);
+    expect(await article.getByText('一篇想盖住应用的文章').isVisible()).toBe(true);
+
+    await article.getByText('站内文章').click();
+    await expect.poll(() => page.url()).toContain(`#/${ARTICLE}?linkDataId=F1001`);
+    await expect.poll(() => page.locator(`[data-page="${ARTICLE}"]`).last().locator('.article__title').textContent()).toBe('澄帆 KX20E 冬季用车指南');
+    await page.locator(`[data-page="${ARTICLE}"]`).last().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.url()).toBe(address);
+    await article.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.url()).toContain('#/pages/index/index');
+    expect(await opened()).toEqual(['https://www.example.com/news?id=1']);
   });
 });

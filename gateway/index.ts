@@ -1,11 +1,12 @@
 // Stand-in for the brand's back end: the six services, the mall root and the
 // push stream, with an optional test control.
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { GatewayControl, ScriptedNetworkFailure } from './control';
 import { PushHub } from './push';
 import { apiReply } from './reply';
+import { limitBodies } from './bodyLimits';
 import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, routingPath, type ServiceKey } from './services';
 import { createState, type GatewayState } from './state';
 import { routeModules as defaultModules } from './routes';
@@ -14,6 +15,7 @@ import type { RouteModule } from './types';
 export { reply, refuse, apiReply } from './reply';
 export { PushHub } from './push';
 export { GatewayControl } from './control';
+export { limitBodies, BODY_LIMIT, UPLOAD_LIMIT } from './bodyLimits';
 export { SERVICE_BASES, isGatewayPath } from './services';
 export type { ApiReply, PushPayload, RecordedRequest, ScriptSpec } from './types';
 export type { GatewayState } from './state';
@@ -35,6 +37,22 @@ export interface Gateway {
 export const CORS_HEADERS = ['sysTenantId', 'memberId', 'Authorization', 'X-Access-Token', 'Access-Control-Allow-Origin', 'content-type'];
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
 
+const serviceCors = cors({ origin: '*', allowHeaders: CORS_HEADERS, allowMethods: CORS_METHODS, maxAge: 600 });
+
+const isControlPath = (path: string) => path === CONTROL_BASE || path.startsWith(`${CONTROL_BASE}/`);
+
+/** The origin the request was sent to. */
+function ownOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+/** A page of another origin gets nothing from the control, not even a changed state. */
+const ownPagesOnly: MiddlewareHandler = async (c, next) => {
+  const origin = c.req.header('origin');
+  if (origin !== undefined && origin !== ownOrigin(c)) return c.json({ ok: false, error: 'the test control answers only the app itself' }, 403);
+  return next();
+};
+
 export function createGateway(opts: { control: true; modules?: RouteModule[] }): Gateway & { control: GatewayControl };
 export function createGateway(opts: GatewayOptions): Gateway;
 export function createGateway(opts: GatewayOptions): Gateway {
@@ -44,11 +62,19 @@ export function createGateway(opts: GatewayOptions): Gateway {
 
   const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
 
-  // The real gateway is on another origin than the app.
-  app.use('*', cors({ origin: '*', allowHeaders: CORS_HEADERS, allowMethods: CORS_METHODS, maxAge: 600 }));
+  app.use('*', limitBodies);
 
   if (control) {
+    // The test control answers only the app's own pages (and scripts without a page, such as the tests).
+    app.use(`${CONTROL_BASE}/*`, ownPagesOnly);
+    app.use(`${CONTROL_BASE}/*`, cors({ origin: (origin, c) => (origin === ownOrigin(c) ? origin : null), allowMethods: CORS_METHODS }));
     app.route(CONTROL_BASE, control.routes());
+  }
+
+  // The real gateway is on another origin than the app.
+  app.use('*', async (c, next) => (isControlPath(c.req.path) ? next() : serviceCors(c, next)));
+
+  if (control) {
     app.use('*', control.middleware);
   }
 

@@ -3,8 +3,13 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { brotliCompressSync } from 'node:zlib';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './index';
+import { POLICY_FILE, policiesForEnv, policyText } from './contentPolicy';
+
+// What a build made for another gateway and media storage writes beside the app.
+const BUILT_POLICIES = policiesForEnv({ VITE_GATEWAY: 'https://gw.example.com', VITE_MEDIA_HOSTS: 'https://oss.example.com' });
 
 const BIG_JS = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `row ${i}` })))};\n`;
 
@@ -20,6 +25,7 @@ describe('local server', () => {
     writeFileSync(join(dist, 'assets', 'big-B1gF1le0.js'), BIG_JS);
     writeFileSync(join(dist, 'assets', 'pre-Pre_c0mp.js'), BIG_JS);
     writeFileSync(join(dist, 'assets', 'pre-Pre_c0mp.js.br'), brotliCompressSync(BIG_JS));
+    writeFileSync(join(dist, POLICY_FILE), JSON.stringify(BUILT_POLICIES));
     server = await startServer({ port: 0, distDir: dist, control: true, hostname: '127.0.0.1' });
   });
 
@@ -78,5 +84,118 @@ describe('local server', () => {
     expect(other.gateway.push.isConnected('a')).toBe(true);
     await other.close();
     expect(other.gateway.push.clients()).toEqual([]);
+  });
+
+  describe('guard rails', () => {
+
+    it.each([
+      ['the entry page', '', "frame-ancestors 'none'", 'DENY'],
+      ['a page address', 'pages/index/index', "frame-ancestors 'none'", 'DENY'],
+      ['an asset', 'assets/index-1.js', "frame-ancestors 'self'", 'SAMEORIGIN'],
+      ['a gateway reply', 'qsv_user/anything', "frame-ancestors 'self'", 'SAMEORIGIN'],
+      ['a missing file', 'assets/missing.js', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ])('%s carries the policy and the browser headers', async (_, path, ancestors, frameOptions) => {
+      const res = await get(path);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", ancestors]) {
+        expect(policy, path).toContain(directive);
+      }
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(res.headers.get('x-frame-options')).toBe(frameOptions);
+    });
+
+    it('sends the policy the build wrote beside the app', async () => {
+      expect((await get('')).headers.get('content-security-policy')).toBe(policyText(BUILT_POLICIES.app));
+      expect((await get('qsv_user/anything')).headers.get('content-security-policy')).toBe(policyText(BUILT_POLICIES.framed));
+    });
+  });
+
+  describe('body limits', () => {
+    const MB = 1024 * 1024;
+    const BOUNDARY = 'cf-test-boundary';
+    const upload = (bytes: number) =>
+      Buffer.concat([
+        Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+        Buffer.alloc(bytes),
+        Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+      ]);
+    const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;
+
+    /** Posts with a length and reads the reply as soon as it comes, as a browser does; the server may refuse before the body is read. */
+    function post(path: string, type: string, body: Buffer): Promise<{ status: number; body: string }> {
+      return new Promise((done, fail) => {
+        let answered = false;
+        const headers = { 'content-type': type, 'content-length': body.length };
+        const req = httpRequest(new URL(path, server.url), { method: 'POST', headers, agent: false }, (res) => {
+          answered = true;
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body: text }));
+        });
+        // The server may close once it has refused; the reply has come by then.
+        req.on('error', (err) => (answered ? undefined : fail(err)));
+        req.end(body);
+      });
+    }
+
+    it.each<[string, string, string, Buffer, number]>([
+      ['a 2 MB JSON body', 'qsv_user/anything', 'application/json', Buffer.from(JSON.stringify({ a: 'x'.repeat(2 * MB) })), 413],
+      ['a 2 MB form body', 'qsv-mall/anything', 'application/x-www-form-urlencoded', Buffer.from(`a=${'x'.repeat(2 * MB)}`), 413],
+      ['a 12 MB upload', 'qsv_vehicle/app/common/upload', MULTIPART, upload(12 * MB), 413],
+      ['a 2 MB body to a file of the app', 'index.html', 'text/plain', Buffer.alloc(2 * MB), 413],
+      ['a 3 MB upload', 'qsv_vehicle/app/common/upload', MULTIPART, upload(3 * MB), 200],
+      ['a small JSON body', 'qsv_user/anything', 'application/json', Buffer.from('{"a":1}'), 404],
+    ])('%s', async (_, path, type, body, status) => {
+      const res = await post(path, type, body);
+      expect(res.status).toBe(status);
+      if (status === 413) expect(JSON.parse(res.body)).toMatchObject({ success: false, code: 413, result: null });
+    });
+
+    it('refuses a body without a length once it passes the limit', async () => {
+      const chunk = new Uint8Array(256 * 1024);
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent >= 8 * MB) return controller.close();
+          sent += chunk.length;
+          controller.enqueue(chunk);
+        },
+      });
+      const res = await fetch(new URL('qsv_user/anything', server.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+      expect(res.status).toBe(413);
+      expect(sent).toBeLessThan(8 * MB);
+    });
+  });
+
+  describe('test control', () => {
+    it.each([
+      ['a page of another origin', 'https://evil.example', false],
+      ['the app itself', '', true],
+    ])('%s', async (_, foreign, granted) => {
+      const origin = foreign || new URL(server.url).origin;
+      const preflight = await fetch(new URL('__control/requests', server.url), {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(granted ? origin : null);
+      const read = await fetch(new URL('__control/requests', server.url), { headers: { Origin: origin } });
+      expect(read.headers.get('access-control-allow-origin')).toBe(granted ? origin : null);
+      expect(read.status).toBe(granted ? 200 : 403);
+      const reset = await fetch(new URL('__control/reset', server.url), { method: 'POST', headers: { Origin: origin, 'content-type': 'text/plain' } });
+      expect(reset.status).toBe(granted ? 200 : 403);
+    });
+
+    it('still lets the services answer any origin', async () => {
+      const res = await fetch(new URL('qsv_user/anything', server.url), { headers: { Origin: 'https://other.example' } });
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    });
   });
 });

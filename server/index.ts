@@ -8,7 +8,10 @@ import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
-import { createGateway, isGatewayPath, type Gateway } from '../gateway';
+import { secureHeaders } from 'hono/secure-headers';
+import type { MiddlewareHandler } from 'hono';
+import { createGateway, isGatewayPath, limitBodies, type Gateway } from '../gateway';
+import { readPolicies, type ContentPolicies } from './contentPolicy';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -17,7 +20,7 @@ export interface ServerOptions {
   distDir?: string;
   /** Mounts the test control under /__control/. */
   control?: boolean;
-  /** Interface to listen on; all of them by default. */
+  /** Interface to listen on; 127.0.0.1 by default. */
   hostname?: string;
 }
 
@@ -37,10 +40,35 @@ function cacheControl(file: string): string {
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The app's entry page: its own address, and any page address the single-page fallback answers. */
+function isEntryPage(path: string): boolean {
+  return !isGatewayPath(path) && (path === '/' || path === '/index.html' || !/\.[a-z0-9]+$/i.test(path));
+}
+
+/** The browser's guard rails on every reply: the entry page is never framed; the app frames its own other documents. */
+function guardRails(policies: ContentPolicies): MiddlewareHandler {
+  const common = {
+    referrerPolicy: 'strict-origin-when-cross-origin',
+    xContentTypeOptions: 'nosniff',
+    // Served over plain http on this machine; a pinned HSTS would follow localhost elsewhere.
+    strictTransportSecurity: false,
+    // Asked on some documents only (a sandboxed frame's opaque origin never gets it), the browser warns on the others.
+    originAgentCluster: false,
+  } as const;
+  const entry = secureHeaders({ ...common, contentSecurityPolicy: policies.app, xFrameOptions: 'DENY' });
+  const files = secureHeaders({ ...common, contentSecurityPolicy: policies.framed });
+  // The stand-in plays a back end on another origin: its pictures and files may be used there.
+  const gateway = secureHeaders({ ...common, contentSecurityPolicy: policies.framed, crossOriginResourcePolicy: 'cross-origin' });
+  return (c, next) => (isEntryPage(c.req.path) ? entry : isGatewayPath(c.req.path) ? gateway : files)(c, next);
+}
+
 export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindings: HttpBindings }> {
   const root = resolve(distDir);
   const indexFile = resolve(root, 'index.html');
   const app = new Hono<{ Bindings: HttpBindings }>();
+
+  app.use('*', guardRails(readPolicies(root)));
+  app.use('*', limitBodies);
 
   app.use('*', async (c, next) => {
     if (!isGatewayPath(c.req.path)) return next();
@@ -75,7 +103,7 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { port = 8080, distDir = 'dist', control = false, hostname } = options;
+  const { port = 8080, distDir = 'dist', control = false, hostname = '127.0.0.1' } = options;
   const gateway = createGateway({ control });
   const app = createServerApp(distDir, gateway);
 
@@ -83,7 +111,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const onError = (err: Error) => reject(err);
     const server = serve({ fetch: app.fetch, port, hostname }, (info: AddressInfo) => {
       server.off('error', onError);
-      const host = hostname && hostname !== '0.0.0.0' && hostname !== '::' ? hostname : 'localhost';
+      const named = hostname !== '0.0.0.0' && hostname !== '::' ? hostname : 'localhost';
+      const host = named.includes(':') ? `[${named}]` : named;
       const url = `http://${host}:${info.port}/`;
       resolvePromise({
         url,
@@ -106,10 +135,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const distDir = process.env.DIST_DIR ?? 'dist';
   const control = process.env.GATEWAY_CONTROL === '1';
+  // Only this machine reaches the server unless HOST names another interface.
+  const hostname = process.env.HOST || '127.0.0.1';
   if (!existsSync(resolve(distDir, 'index.html'))) {
     console.warn(`warning: ${resolve(distDir)} holds no built app yet; run npm run build`);
   }
-  const running = await startServer({ port, distDir, control });
+  const running = await startServer({ port, distDir, control, hostname });
   console.info(`澄帆汽车 stand-in running at ${running.url}${control ? ' (test control on /__control/)' : ''}`);
   const stop = () => {
     running.close().then(() => process.exit(0));

@@ -58,6 +58,8 @@ interface Tracked {
   context: BrowserContext;
   inTest: boolean;
   log: string[];
+  /** Content-policy violations its pages reported, until taken by takePolicyViolations. */
+  violations: string[];
 }
 const tracked = new Set<Tracked>();
 let testRunning = false;
@@ -78,12 +80,32 @@ export function openPages(): Array<{ page: Page; log: string[] }> {
   return [...tracked].flatMap((t) => t.context.pages().map((page) => ({ page, log: t.log })));
 }
 
+/** In every document: a content-policy violation is told on the console with what it blocked. */
+function reportPolicyViolations(mark: string): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    console.error(`${mark} ${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI} at ${e.sourceFile}:${e.lineNumber}`);
+  });
+}
+const POLICY_MARK = '[content policy]';
+// The browser's own line, also where no script of ours runs (a frame without scripts).
+const BROWSER_POLICY_LINE = /violates the following Content Security Policy directive/;
+
+/** The violations reported since the last call, by every tracked context. */
+export function takePolicyViolations(): string[] {
+  return [...tracked].flatMap((t) => t.violations.splice(0));
+}
+
 /** A fresh phone-like context (its own storage); closed by the harness. */
 export async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await (await getBrowser()).newContext({ ...PHONE, ...options });
-  const entry: Tracked = { context, inTest: testRunning, log: [] };
+  const entry: Tracked = { context, inTest: testRunning, log: [], violations: [] };
   tracked.add(entry);
+  await context.addInitScript(reportPolicyViolations, POLICY_MARK);
   context.on('page', (page) => {
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (text.startsWith(POLICY_MARK) || BROWSER_POLICY_LINE.test(text)) entry.violations.push(text);
+    });
     page.on('console', (msg) => entry.log.push(`[${msg.type()}] ${msg.text()}`));
     page.on('pageerror', (err) => entry.log.push(`[pageerror] ${err.message}`));
   });

@@ -44,6 +44,10 @@ describe('stand-in personal centre', () => {
     expect((await cards()).map((c) => c.certificationStatus)).toEqual(['INDIVIDUAL', 'INDIVIDUAL']);
     const sign = (await json(await gw.app.request('/qsv_vehicle/app/order/simH5Sign?userId=M10001&nonce=1700000000000'))).result;
     expect(sign).toMatch(/\+.*\/.*=/);
-    expect(await (await gw.app.request('/website/')).text()).toContain('backUrl');
+    expect(await (await gw.app.request('/website/')).text()).toContain('<script src="partner.js">');
+    const partnerScript = await gw.app.request('/website/partner.js');
+    expect(partnerScript.headers.get('content-type')).toContain('javascript');
+    expect(await partnerScript.text()).toContain('backUrl');
+    expect((await gw.app.request('/website/back.js')).headers.get('content-type')).toContain('javascript');
   });
 });

@@ -100,14 +100,20 @@ function callerId(c: Context, state: GatewayState, fields: Record<string, unknow
 
 // The partner's page: shows the fields it was opened with and a button to
 // its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
+// Its script and style are files of their own, as the app's content policy asks.
 const PARTNER_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>SIM</title>
-<style>body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}</style>
+<link rel="stylesheet" href="partner.css">
 </head><body>
-<h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button>
-<script>
-(function () {
+<h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button><p id="refused" hidden>返回地址无效</p>
+<script src="partner.js"></script></body></html>`;
+
+const PARTNER_STYLE = 'body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}#refused{color:#c8161d}\n';
+
+// The back address is followed only when it is an http(s) address on the app's
+// own origin: anything else (javascript:, another host) leaves the button dead.
+const PARTNER_SCRIPT = `(function () {
   var hash = location.hash;
   var route = hash.slice(2, hash.indexOf('?') < 0 ? undefined : hash.indexOf('?'));
   var rest = hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1);
@@ -127,26 +133,39 @@ const PARTNER_PAGE = `<!doctype html>
     list.appendChild(dt);
     list.appendChild(dd);
   });
+  var back = null;
+  try {
+    var url = new URL(backUrl);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === location.origin) back = url.href;
+  } catch (e) {}
   var button = document.getElementById('done');
   button.textContent = certify ? '完成认证' : '完成充值';
+  if (back === null) {
+    button.disabled = true;
+    document.getElementById('refused').hidden = false;
+    return;
+  }
   button.onclick = function () {
-    location.href = backUrl + (certify ? '&certifId=CF' + Date.now() : '');
+    location.href = back + (certify ? '&certifId=CF' + Date.now() : '');
   };
 })();
-</script></body></html>`;
+`;
 
 // The partner's back page: names the app page to show, as one message.
 const BACK_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>back</title></head><body>
-<script>
-(function () {
+<script src="back.js"></script></body></html>`;
+
+const BACK_SCRIPT = `(function () {
   var q = new URLSearchParams(location.search);
   var back = (q.get('back') || '').replace(/^webviewPage_/, '');
   var certifId = q.get('certifId');
   var pageUrl = back + (certifId ? '?certifId=' + encodeURIComponent(certifId) : '');
   parent.postMessage([{ pageUrl: pageUrl }], '*');
 })();
-</script></body></html>`;
+`;
+
+const script = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
 
 const profileRoutes: RouteModule = ({ services, state }) => {
   services.userInterface.get('/user2c/info/detail', async (c) => {
@@ -224,6 +243,9 @@ const profileRoutes: RouteModule = ({ services, state }) => {
   });
 
   services.partnerPages.get('/back.html', (c) => c.html(BACK_PAGE));
+  services.partnerPages.get('/partner.js', (c) => script(c, PARTNER_SCRIPT));
+  services.partnerPages.get('/back.js', (c) => script(c, BACK_SCRIPT));
+  services.partnerPages.get('/partner.css', (c) => c.body(PARTNER_STYLE, 200, { 'Content-Type': 'text/css; charset=utf-8' }));
   // "/website/" itself, whatever the route in its hash.
   services.partnerPages.get('*', (c) => (c.req.path === '/website/' ? c.html(PARTNER_PAGE) : c.notFound()));
 };

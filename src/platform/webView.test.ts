@@ -1,7 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import WebView from './views/WebView.vue';
-import { FOREIGN_SANDBOX, OWN_PAGE_SANDBOX, frameOrigin, frameSource, isFromFrame, sandboxFor, webViewControl } from './webView';
+import {
+  FOREIGN_SANDBOX,
+  OWN_PAGE_SANDBOX,
+  SCRIPTED_FOREIGN_SANDBOX,
+  SCRIPTED_OWN_ORIGIN_SANDBOX,
+  frameOrigin,
+  frameSource,
+  isFromFrame,
+  sandboxFor,
+  scriptedMessageOrigins,
+  scriptedSandboxFor,
+  webViewControl,
+} from './webView';
 
 const BASE = 'http://localhost:3000/index.html#/pages/loveCar/userManual/userManual';
 
@@ -35,6 +47,26 @@ describe('PDF documents', () => {
     ['data:application/pdf;base64,JVBERi0=', VIEWER, 'data:application/pdf;base64,JVBERi0='],
   ])('%s with viewer %s loads %s', (src, viewer, loaded) => {
     expect(frameSource(src, BASE, viewer)).toBe(loaded);
+  });
+});
+
+describe('sandbox of a scripted frame, over every address it loads', () => {
+  const partner = 'https://sim.partner.test/website/';
+  const back = 'https://back.partner.test/website/back.html';
+  const own = 'http://localhost:3000/website/back.html';
+
+  it.each<[string, string[], string, string[]]>([
+    ['partner pages only', [partner, back], SCRIPTED_FOREIGN_SANDBOX, ['https://sim.partner.test', 'https://back.partner.test']],
+    ['a foreign page moving on to the app origin', [partner, own], SCRIPTED_OWN_ORIGIN_SANDBOX, ['null']],
+    ['the app origin first, a foreign page next', [own, partner], SCRIPTED_OWN_ORIGIN_SANDBOX, ['null']],
+    ['the stand-in on the app origin', [own, own], SCRIPTED_OWN_ORIGIN_SANDBOX, ['null']],
+  ])('%s', (_, addresses, sandbox, origins) => {
+    expect(scriptedSandboxFor(addresses, BASE)).toBe(sandbox);
+    expect(scriptedMessageOrigins(addresses, BASE)).toEqual(origins);
+  });
+
+  it('never lets a scripted frame keep both scripts and the app origin', () => {
+    expect(SCRIPTED_OWN_ORIGIN_SANDBOX).not.toContain('allow-same-origin');
   });
 });
 
@@ -105,6 +137,32 @@ describe('WebView', () => {
   it('a foreign document gets every restriction', () => {
     const w = mount(WebView, { props: { src: 'https://oss.example.com/a.pdf' } });
     expect(w.find('iframe').attributes('sandbox')).toBe('');
+    w.unmount();
+  });
+
+  it('a scripted frame takes the sandbox of the addresses it may reach, and of each new address before loading it', async () => {
+    const foreign = 'https://sim.partner.test/website/';
+    const own = `${location.origin}/website/`;
+    const w = mount(WebView, { props: { src: foreign, scripts: true, senders: [foreign, 'https://back.partner.test/website/back.html'] }, attachTo: document.body });
+    const iframe = w.find('iframe').element as HTMLIFrameElement;
+    expect(iframe.getAttribute('sandbox')).toBe(SCRIPTED_FOREIGN_SANDBOX);
+
+    const order: string[] = [];
+    const watcher = new MutationObserver((records) => order.push(...records.map((r) => r.attributeName ?? '')));
+    watcher.observe(iframe, { attributes: true, attributeFilter: ['src', 'sandbox'] });
+    await w.setProps({ src: own });
+    await Promise.resolve();
+    watcher.disconnect();
+    expect(iframe.getAttribute('sandbox')).toBe(SCRIPTED_OWN_ORIGIN_SANDBOX);
+    expect(order).toEqual(['sandbox', 'src']);
+    expect(webViewControl.state.views.at(-1)).toMatchObject({ src: own, sandbox: SCRIPTED_OWN_ORIGIN_SANDBOX });
+
+    // A back page on the app origin keeps the partner page off it from the start.
+    await w.setProps({ src: foreign, senders: [foreign, `${location.origin}/website/back.html`] });
+    expect(iframe.getAttribute('sandbox')).toBe(SCRIPTED_OWN_ORIGIN_SANDBOX);
+    window.dispatchEvent(new MessageEvent('message', { data: 'opaque', origin: 'null', source: iframe.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'claimed', origin: 'https://sim.partner.test', source: iframe.contentWindow }));
+    expect(w.emitted('message')).toEqual([['opaque']]);
     w.unmount();
   });
 });

@@ -79,17 +79,22 @@ export const SCRIPTED_FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-same-or
 /** A page served from the app's own origin runs its scripts in an opaque origin. */
 export const SCRIPTED_OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
 
-export function scriptedSandboxFor(src: string, base: string): string {
-  return isOwnPage(src, base) ? SCRIPTED_OWN_ORIGIN_SANDBOX : SCRIPTED_FOREIGN_SANDBOX;
+/**
+ * The sandbox of a scripted frame that loads `addresses` (its first address and
+ * those it may move on to): a frame attribute holds for every document the frame
+ * shows, so when any of them is on the app's own origin, all run in an opaque one.
+ */
+export function scriptedSandboxFor(addresses: readonly string[], base: string): string {
+  return addresses.some((a) => isOwnPage(a, base)) ? SCRIPTED_OWN_ORIGIN_SANDBOX : SCRIPTED_FOREIGN_SANDBOX;
 }
 
 /**
- * The origin messages of a scripted frame carry while it shows `address`: the
- * address's own, or "null" where the frame is kept off the app's origin.
+ * The origins messages of a scripted frame that loads `addresses` carry: "null"
+ * where the frame is kept off the app's origin, else each address's own.
  */
-export function scriptedMessageOrigin(address: string, base: string): string {
-  if (isOwnPage(address, base)) return 'null';
-  return frameOrigin(address, base);
+export function scriptedMessageOrigins(addresses: readonly string[], base: string): string[] {
+  if (scriptedSandboxFor(addresses, base) === SCRIPTED_OWN_ORIGIN_SANDBOX) return ['null'];
+  return addresses.map((a) => frameOrigin(a, base)).filter((o) => o !== '');
 }
 
 export interface MessageLike {

@@ -4,8 +4,9 @@ import { ref } from 'vue';
 import { onLoad } from '@/platform/pageHooks';
 import { redirectTo } from '@/platform/pages';
 import { settings } from '@/settings';
-import { appPagePath, CERTIFICATION_LIST, partnerReturn, partnerWebLink, RECHARGE_LIST, type PartnerRoute } from './sim';
+import { CERTIFICATION_LIST, partnerReturn, partnerWebLink, RECHARGE_LIST, type PartnerRoute } from './sim';
 import { decodeQueryValue } from '@/shell/query';
+import { appPagePath } from '@/shell/links';
 
 export function usePartnerPage(route: PartnerRoute) {
   const src = ref('');

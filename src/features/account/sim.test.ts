@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configurePages } from '@/platform/pages';
 import { storageControl } from '@/platform/storage';
-import { isFromFrameOn, scriptedMessageOrigin, scriptedSandboxFor } from '@/platform/webView';
+import { isFromFrameOn, scriptedMessageOrigins, scriptedSandboxFor } from '@/platform/webView';
 import { pageTable } from '@/shell/pageTable';
 import { settings } from '@/settings';
 import { flowText, partnerReturn, partnerWebLink, readCards, simAction, simStatus, type SimCard } from './sim';
@@ -89,15 +89,16 @@ describe('message from the partner', () => {
     const other = {} as Window;
     const app = 'http://app.test/index.html';
     const partner = ['https://sim.partner.test/website/', 'https://back.partner.test/website/back.html'];
-    const origins = partner.map((a) => scriptedMessageOrigin(a, app));
+    const origins = scriptedMessageOrigins(partner, app);
     expect(origins).toEqual(['https://sim.partner.test', 'https://back.partner.test']);
     expect(isFromFrameOn({ source: frame, origin: 'https://back.partner.test' }, frame, origins)).toBe(true);
     expect(isFromFrameOn({ source: other, origin: 'https://back.partner.test' }, frame, origins)).toBe(false);
     expect(isFromFrameOn({ source: frame, origin: 'https://evil.test' }, frame, origins)).toBe(false);
     expect(isFromFrameOn({ source: frame, origin: 'null' }, frame, origins)).toBe(false);
-    expect(scriptedSandboxFor(partner[0], app)).toContain('allow-same-origin');
+    expect(scriptedSandboxFor(partner, app)).toContain('allow-same-origin');
     // Served from the app's origin (the stand-in): scripts in an opaque origin, whose messages say "null".
-    expect(scriptedSandboxFor('http://app.test/website/', app)).not.toContain('allow-same-origin');
-    expect(scriptedMessageOrigin('http://app.test/website/', app)).toBe('null');
+    const standIn = ['http://app.test/website/', 'http://app.test/website/back.html'];
+    expect(scriptedSandboxFor(standIn, app)).not.toContain('allow-same-origin');
+    expect(scriptedMessageOrigins(standIn, app)).toEqual(['null']);
   });
 });

@@ -1,10 +1,10 @@
 // SIM cards of the user's cars, their certification and recharge actions, and
 // the hand-off to the SIM partner's pages.
 import { getText } from '@/platform/storage';
-import { pageRow } from '@/platform/pages';
 import { vyRequest } from '@/shell/http';
 import { settings } from '@/settings';
 import { buildQuery, decodeQueryValue } from '@/shell/query';
+import { appPagePath } from '@/shell/links';
 import type { ApiReply } from '@/types/api';
 
 export interface SimCard {
@@ -115,15 +115,6 @@ export function certifyHandOff(pair: SignPair, iccid: string | null, listPage: s
 
 export function rechargeHandOff(pair: SignPair, iccid: string | null): string {
   return `/pages/shop/vornaRecharge${buildQuery({ sign: pair.sign, iccid, nonce: pair.nonce })}`;
-}
-
-/** An address the app may open: a page path of the page table, with an optional query. */
-export function appPagePath(value: unknown): string | null {
-  if (typeof value !== 'string' || !value.startsWith('/pages/')) return null;
-  const q = value.indexOf('?');
-  const path = q < 0 ? value : value.slice(0, q);
-  if (!/^\/pages(\/[A-Za-z0-9_-]+)+$/.test(path) || !pageRow(path.slice(1))) return null;
-  return value;
 }
 
 export type PartnerRoute = 'certify' | 'homepage';

@@ -18,7 +18,7 @@ export { searchAddress } from './consult';
 // The vote card, hosted by the feed and by the article page: props `subjectList` (a VoteRecord) and `articleId`, event `change`.
 export { default as vote } from '@/components/community/vote.vue';
 // Articles, comments, reports and activities.
-export { richTextView, sanitizeHtml, isWebAddress, fitPictures, splitPieces, videoSource, IMG_STYLE, POSTER_SUFFIX } from './richText';
+export { richTextView, isWebAddress, fitPictures, splitPieces, videoSource, IMG_STYLE, POSTER_SUFFIX } from './richText';
 export type { RichTextView, RichTextPiece } from './richText';
 export { asRecord, recordsPage } from './replies';
 export { passLoginGate } from './loginGate';

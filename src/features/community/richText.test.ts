@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils';
 import richTextVideo from '@/components/community/richTextVideo.vue';
 import { IMG_STYLE, POSTER_SUFFIX, richTextView, splitPieces } from './richText';
 
-// The sanitiser itself is checked in Chromium (e2e/community-article): happy-dom
-// does not walk the tree the way DOMPurify needs.
+// The sanitiser has tests of its own (src/shell/safeHtml.test.ts) and is checked
+// in Chromium too (e2e/community-article).
 
 const V1 = 'https://media.example.com/a.mp4';
 const V2 = 'https://media.example.com/b.mp4';

@@ -1,7 +1,6 @@
 // The rich text of articles, activities and messages: pictures fitted to the
-// width, the text cut into pieces around its embedded videos, and every piece
-// sanitised before it is rendered.
-import { safeHtml } from '@/shell/safeHtml';
+// width and the text cut into pieces around its embedded videos. Each piece is
+// sanitised by the box that draws it (richHtml), the server's media tags dropped.
 
 /** Put in front of each picture's own attributes, so pictures never overflow. */
 export const IMG_STYLE = 'max-width:100%!important;height:auto;border-radius: 10px; ';
@@ -9,7 +8,7 @@ export const IMG_STYLE = 'max-width:100%!important;height:auto;border-radius: 10
 export const POSTER_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg';
 
 export interface RichTextPiece {
-  /** Sanitised HTML of the piece. */
+  /** HTML of the piece, as the server wrote it. */
   html: string;
   /** Video shown after the piece, or null. */
   video: string | null;
@@ -21,11 +20,6 @@ export type RichTextView =
   | { mode: 'text'; text: string }
   | { mode: 'block'; html: string }
   | { mode: 'pieces'; pieces: RichTextPiece[] };
-
-/** Server HTML made safe to render; players are drawn by the component itself, so media tags go too. */
-export function sanitizeHtml(html: string): string {
-  return safeHtml(html, { dropMedia: true });
-}
 
 /** A video (or poster) address is used only when it is http(s). */
 export function isWebAddress(url: string): boolean {
@@ -70,12 +64,12 @@ export function richTextView(nodes: unknown): RichTextView {
   }
   const fitted = fitPictures(nodes);
   const pieces = splitPieces(fitted);
-  if (safeVideo(pieces[0].video) === null) return { mode: 'block', html: sanitizeHtml(fitted) };
+  if (safeVideo(pieces[0].video) === null) return { mode: 'block', html: fitted };
   return {
     mode: 'pieces',
     pieces: pieces.map((p) => {
       const video = safeVideo(p.video);
-      return { html: sanitizeHtml(p.text), video, poster: video === null ? null : video + POSTER_SUFFIX };
+      return { html: p.text, video, poster: video === null ? null : video + POSTER_SUFFIX };
     }),
   };
 }

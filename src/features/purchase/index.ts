@@ -47,7 +47,6 @@ export { NETWORK_ERROR, purchaseToast } from './notice';
 export { NO_CITY, dealerLocation, geocodeDealer, regionTitle } from './geocode';
 export type { DealerChoice, DealerChoiceOptions } from './useDealerChoice';
 export { DEALER_DEFAULT_ADDRESS, dealerQuery, preferredIndex, useDealerChoice } from './useDealerChoice';
-export { safeHtml } from '@/shell/safeHtml';
 export type { SavedConfig } from './savedConfig';
 export { ORDER_DATA_KEY, readSavedConfig, removeSavedConfig, writeSavedConfig } from './savedConfig';
 

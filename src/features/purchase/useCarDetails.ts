@@ -7,7 +7,6 @@ import { decodeQueryValue } from '@/shell/query';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
 import { purchaseToast } from './notice';
 import { requestCarDetail } from './requests';
-import { safeHtml } from '@/shell/safeHtml';
 
 export function useCarDetails() {
   const html = ref('');
@@ -20,7 +19,8 @@ export function useCarDetails() {
     carId = decodeQueryValue(query.carId);
     const outcome = await requestCarDetail(decodeQueryValue(query.id));
     if (closed) return;
-    if (outcome.ok) html.value = safeHtml(outcome.result.vehicleContent);
+    // Sanitised where it is drawn (richHtml).
+    if (outcome.ok) html.value = typeof outcome.result.vehicleContent === 'string' ? outcome.result.vehicleContent : '';
     else purchaseToast(outcome.message);
   });
   const close = () => {
