@@ -51,7 +51,7 @@ describe('air conditioner', () => {
     // The result push turns the page on and highlights the mode.
     await expect.poll(() => air.locator('.air-conditioner__state').textContent(), { timeout: 10_000 }).toBe('空调已开启');
     await expect.poll(() => air.locator('.car-function-card__name.is-highlighted').textContent()).toBe('极速制冷');
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '指令发送中' }).count()).toBe(0);
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '指令发送中' }).isVisible()).toBe(false);
     await screenshot(page, 'air-conditioner on');
 
     // The reservation page: tomorrow, fast heating.
