@@ -8,7 +8,7 @@ import { showModal, showToast } from '@/platform/ui';
 import { absentStateOf, pageBusy } from './busy';
 import { ORDER_TABS, cancelCarOrder, detailTargets, fetchCarOrder, fetchCarOrders, itemFromQuery, orderCard, orderDetailView, previewRows } from './carOrders';
 import { inFlightGuard, latestGuard } from './latest';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText, purchaseToast } from './notice';
 import type { OrderRecord } from './records';
 import { decodeQueryValue } from '@/shell/query';
 
@@ -91,7 +91,7 @@ export function useCarOrderDetail() {
         purchaseToast(outcome.reply.message);
         await load();
       } else {
-        purchaseToast(outcome.reply ? outcome.message : NETWORK_ERROR);
+        purchaseToast(failureText(outcome));
       }
     });
   }

@@ -5,9 +5,8 @@ import { onLoad } from '@/platform/pageHooks';
 import { redirectTo } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { plainText } from '@/shell/text';
-import { replyCode } from '@/types/api';
 import { amountNumber, amountText, sumAmounts } from './money';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText, purchaseToast } from './notice';
 import { asRecord, recordList, sameCode, type CarOption, type SupplyRecord } from './records';
 import { mallCall } from './requests';
 import { readSavedConfig, removeSavedConfig, writeSavedConfig } from './savedConfig';
@@ -106,9 +105,7 @@ export function useReservation() {
       return;
     }
     sending = false;
-    // The client has shown its own dialog for a barred account.
-    if (!out.reply) purchaseToast(NETWORK_ERROR);
-    else if (replyCode(out.reply) !== 520) purchaseToast(out.message);
+    purchaseToast(failureText(out));
   }
 
   return { configurator, form, dealers, total, toggleAgreement, openAgreement, generateOrder };
