@@ -16,6 +16,25 @@ const DEFAULT_MESSAGES: Record<number, string> = {
 };
 
 /** Thrown where the connection is to be dropped but there is no socket (in-process calls). */
+/**
+ * Waits `ms`, or less once the caller has hung up; a long hold never keeps
+ * the process alive on its own.
+ */
+function holdBack(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    (timer as { unref?: () => void }).unref?.();
+    signal?.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
 export class ScriptedNetworkFailure extends TypeError {
   constructor(path: string) {
     super(`network failure scripted for ${path}`);
@@ -174,7 +193,7 @@ export class GatewayControl {
     await this.record(c, path);
     const script = this.take(c.req.method, path);
     if (!script) return next();
-    if (script.delay) await new Promise((resolve) => setTimeout(resolve, script.delay));
+    if (script.delay) await holdBack(script.delay, c.req.raw.signal);
     if (script.network) return dropConnection(c, path);
     const status = script.status ?? 200;
     if (script.raw !== undefined) {
