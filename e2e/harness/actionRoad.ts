@@ -8,6 +8,8 @@
 //
 // The cases are shared out over the files e2e/robustness-actions-<n>.e2e.ts,
 // which run side by side, each with its own gateway.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { OWNER } from './accounts';
@@ -188,6 +190,38 @@ export const ACTION_CASES: ActionCase[] = [
     back: (v) => v.locator('.nav-bar__back'),
   },
   {
+    name: 'a vote in the discovery feed',
+    route: 'pages/index/index',
+    address: 'pages/index/index?active=0',
+    path: '/qsv_cms/cms/app/vote/submitVote',
+    // The home page has no back of its own.
+    checks: [510, 520],
+    ready: async (v) => {
+      const card = v.locator('[data-vote="V102"]');
+      await card.waitFor(WAIT);
+      await card.scrollIntoViewIfNeeded();
+      for (const name of ['续航里程', '充电速度']) {
+        const box = card.getByRole('checkbox', { name });
+        if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+      }
+    },
+    act: (v) => v.locator('[data-vote="V102"]').getByRole('button', { name: '提交' }).tap(),
+  },
+  {
+    name: 'the cancellation of the account',
+    route: 'pages/mine/confirmLogout',
+    path: '/qsv_user/user2c/info/cancellation',
+    ready: async (v) => {
+      const box = v.getByRole('checkbox');
+      await box.waitFor(WAIT);
+      if ((await box.getAttribute('aria-checked')) !== 'true') await box.tap();
+    },
+    act: async (v, page) => {
+      await v.getByRole('button', { name: '继续注销' }).tap();
+      await page.getByRole('button', { name: '确认' }).tap();
+    },
+  },
+  {
     name: 'a car reservation',
     route: 'pages/index/customiz',
     path: `${MALL}/qsv-oms/order/car-generateOrder`,
@@ -219,7 +253,8 @@ const requestsTo = async (path: string) => (await gateway().requests(path)).leng
 
 async function openCase(c: ActionCase): Promise<{ page: Page; view: Locator }> {
   const page = await openApp(addressOf(c), { storage: OWNER });
-  const view = pageFrame(page, c.route);
+  // The newest frame of the route: a page opened again lies above the first.
+  const view = pageFrame(page, c.route).last();
   await c.ready(view, page);
   return { page, view };
 }
@@ -268,15 +303,15 @@ async function sessionEnds(c: ActionCase & { act: NonNullable<ActionCase['act']>
   expect(await requestsTo(c.path)).toBe(sent + 1);
 }
 
-/** How many files share the cases (e2e/robustness-actions-<n>.e2e.ts). */
-export const ACTION_PARTS = 2;
+const PART_FILE = /^robustness-actions-\d+\.e2e\.ts$/;
 
-/** Part `part` (1-based): every ACTION_PARTS-th case. */
+/** Part `part` (1-based) of as many as there are files e2e/robustness-actions-<n>.e2e.ts: every n-th case. */
 export function actionRoad(part: number): void {
-  const cases = ACTION_CASES.filter((_, i) => i % ACTION_PARTS === part - 1);
+  const parts = readdirSync(resolve('e2e')).filter((name) => PART_FILE.test(name)).length;
+  const cases = ACTION_CASES.filter((_, i) => i % parts === part - 1);
   const checksOf = (c: ActionCase): Check[] => c.checks ?? (c.act ? ['held back', 510, 520] : ['held back']);
   const runs = cases.flatMap((c) => checksOf(c).map((check) => [c.name, check, c] as const));
-  describe(`binding actions and masked requests under bad replies (${part} of ${ACTION_PARTS})`, () => {
+  describe(`binding actions and masked requests under bad replies (${part} of ${parts})`, () => {
     it.each(runs)('%s, %s', async (_n, check, c) => {
       await gateway().reset();
       if (check === 'held back') await heldBack(c);
