@@ -40,9 +40,13 @@ export function pageBusy() {
   };
 }
 
-/** What a detail page shows while it has no record: loading (404), service trouble (402), network trouble (401). */
-export function absentStateOf(outcome: { ok: boolean; reply?: unknown } | null): number {
-  if (!outcome) return 404;
+/**
+ * What a detail page shows while it has no record: loading (404), service
+ * trouble (402), network trouble (401). After a reply that ended the session
+ * the dialog has said it all: the page stays as it was, loading.
+ */
+export function absentStateOf(outcome: { ok: boolean; reply?: unknown; sessionEnded?: boolean } | null): number {
+  if (!outcome || outcome.sessionEnded) return 404;
   if (outcome.ok) return 402;
   return outcome.reply ? 402 : 401;
 }
