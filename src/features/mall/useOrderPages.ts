@@ -41,7 +41,8 @@ export function useOrderDetail() {
     if (!state.orderId) return;
     const outcome = await requestOrderDetail(state.orderId, 'getForm');
     if (!outcome.ok) {
-      if (!state.order) state.failed = outcome.reply ? 402 : 401;
+      // After a reply that ended the session its dialog has said it all.
+      if (!state.order && !outcome.sessionEnded) state.failed = outcome.reply ? 402 : 401;
       toastRefusal(outcomeOf(outcome));
       return;
     }
@@ -210,7 +211,7 @@ export function useRefundState() {
   async function load(query: Record<string, string>): Promise<void> {
     const applied = await requestReturnApply(decodeQueryValue(query.orderId));
     if (!applied.ok) {
-      state.failed = applied.reply ? 402 : 401;
+      if (!applied.sessionEnded) state.failed = applied.reply ? 402 : 401;
       toastRefusal(outcomeOf(applied));
       return;
     }
