@@ -2,6 +2,7 @@
 // on that page; its hooks go away when the component unmounts.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
 import type { PageEntry, PageHooks, PageQuery, BackPressSource } from './pages';
+import { stack, top } from './pages';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
@@ -33,6 +34,20 @@ export const onPullDownRefresh = (fn: () => void): void => register('pullDownRef
 export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void): void => register('navButtonTap', fn);
 
 /** Fields of this page that the page above may set before going back. */
+/**
+ * Where the calling page stands when a reply comes: gone from the stack, or
+ * still the one on top (outside a page both answers let the reply through).
+ * A reply for a page that is gone changes nothing, and one for a covered page
+ * navigates nowhere.
+ */
+export function usePagePresence(): { gone: () => boolean; onTop: () => boolean } {
+  const page = usePage();
+  return {
+    gone: () => !!page && !stack.some((e) => e.id === page.id),
+    onTop: () => !page || top()?.id === page.id,
+  };
+}
+
 export function usePageFields<T extends Record<string, unknown>>(): Partial<T> {
   const page = usePage();
   return (page?.fields ?? {}) as Partial<T>;

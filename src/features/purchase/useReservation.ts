@@ -1,7 +1,7 @@
 // The configurator's reservation step: buyer, dealer store, agreement and the
 // car order, with the saved configuration kept under `orderData`.
 import { computed, reactive } from 'vue';
-import { onLoad } from '@/platform/pageHooks';
+import { onLoad, usePagePresence } from '@/platform/pageHooks';
 import { redirectTo } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { plainText } from '@/shell/text';
@@ -33,6 +33,7 @@ export function useReservation() {
   const dealers = useDealerChoice({ startTitle: '请选择地区' });
   // One order per tap storm.
   let sending = false;
+  const presence = usePagePresence();
 
   const configurator = useConfigurator({ enterReservation: save, reEntry });
   const { state, optionPrice } = configurator;
@@ -98,10 +99,11 @@ export function useReservation() {
       supplyId: dealers.chosen.value?.id,
       productType: 0,
     }, (r) => asRecord<{ id?: unknown; depositAmount?: unknown }>(r) ?? {});
+    if (presence.gone()) return;
     hideLoading();
     if (out.ok) {
       removeSavedConfig();
-      redirectTo(`/pages/buy/buy?realPayAmount=${plainText(out.result.depositAmount)}&id=${plainText(out.result.id)}`);
+      if (presence.onTop()) redirectTo(`/pages/buy/buy?realPayAmount=${plainText(out.result.depositAmount)}&id=${plainText(out.result.id)}`);
       return;
     }
     sending = false;
