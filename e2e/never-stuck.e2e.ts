@@ -79,6 +79,7 @@ describe('never stuck', () => {
     await expect.poll(() => page.getByTestId('car-row').textContent(), WAIT).toContain('暂无消息');
     await gateway().waitForRequests(BOX_LIST);
     expect(await page.getByTestId('box-row').count()).toBe(0);
+    await screenshot(page, 'message tab without messages');
     await pull(page, 500, 300);
     await gateway().waitForRequests(BOX_LIST, 2);
   });
