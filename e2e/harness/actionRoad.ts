@@ -116,7 +116,8 @@ export const ACTION_CASES: ActionCase[] = [
     name: 'the refund application',
     route: 'pages/order/car-order-refund',
     path: `${MALL}/qsv-oms/omsOrderReturnApply/applyRefundAll`,
-    ready: (v) => expect.poll(visible(v.getByTestId('reason-row')), WAIT).toBe(true),
+    // The reason row stands before the reasons are in; only a named reason can be sent.
+    ready: (v) => expect.poll(text(v.getByTestId('reason')), WAIT).not.toBe(''),
     act: (v) => v.getByTestId('submit').tap(),
   },
   {
