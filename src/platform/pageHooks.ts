@@ -1,8 +1,7 @@
 // Page lifecycle hooks as composables. A component inside a page registers
 // on that page; its hooks go away when the component unmounts.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
-import type { PageEntry, PageHooks, PageQuery, BackPressSource } from './pages';
-import { stack, top } from './pages';
+import { stack, top, type PageEntry, type PageHooks, type PageQuery, type BackPressSource } from './pages';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
@@ -33,7 +32,6 @@ export const onReachBottom = (fn: () => void): void => register('reachBottom', f
 export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn);
 export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void): void => register('navButtonTap', fn);
 
-/** Fields of this page that the page above may set before going back. */
 /**
  * Where the calling page stands when a reply comes: gone from the stack, or
  * still the one on top (outside a page both answers let the reply through).
@@ -48,6 +46,7 @@ export function usePagePresence(): { gone: () => boolean; onTop: () => boolean }
   };
 }
 
+/** Fields of this page that the page above may set before going back. */
 export function usePageFields<T extends Record<string, unknown>>(): Partial<T> {
   const page = usePage();
   return (page?.fields ?? {}) as Partial<T>;
