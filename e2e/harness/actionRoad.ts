@@ -148,6 +148,18 @@ export const ACTION_CASES: ActionCase[] = [
     ready: async () => {},
   },
   {
+    name: 'a car order',
+    route: 'pages/order/car-order-detail',
+    path: `${MALL}/qsv-oms/order/detail`,
+    ready: async () => {},
+  },
+  {
+    name: 'a refund of a car order',
+    route: 'pages/order/car-order-refund-detail',
+    path: `${MALL}/qsv-oms/order/detail`,
+    ready: async () => {},
+  },
+  {
     name: 'the logout',
     route: 'pages/mine/setUp',
     path: '/qsv_user/user2c/logout',
