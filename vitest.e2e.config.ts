@@ -9,7 +9,7 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, avail
 
 // The roads over every page are the longest files: they start first, so that
 // the short ones fill the other workers around them.
-const EVERY_PAGE_ROAD = /[\\/](robustness|a11y)-\d+\.e2e\.ts$/;
+const EVERY_PAGE_ROAD = /[\\/](robustness|robustness-actions|a11y)-\d+\.e2e\.ts$/;
 
 class LongRoadsFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {

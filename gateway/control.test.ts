@@ -93,6 +93,16 @@ describe('scripted replies', () => {
       expect((await (await pending).json()).code).toBe(510);
     });
 
+    it('a reply still held when the control is reset is never sent, nor does it reach its route', async () => {
+      gw.control.script({ path: PATH, delay: 60_000 });
+      const pending = post(gw.app);
+      await vi.advanceTimersByTimeAsync(10);
+      gw.control.reset();
+      const res = await pending;
+      expect(res.status).toBe(204);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('alone lets the real route answer late', async () => {
       gw.control.script({ path: PATH, delay: 1000 });
       const pending = post(gw.app);

@@ -16,6 +16,28 @@ const DEFAULT_MESSAGES: Record<number, string> = {
 };
 
 /** Thrown where the connection is to be dropped but there is no socket (in-process calls). */
+/**
+ * Holds a reply back for `ms`. True when it is to be sent; false once the
+ * caller has hung up or the control was reset meanwhile: such a request is
+ * never answered, nor does it reach its route. A long hold never keeps the
+ * process alive on its own.
+ */
+function holdBack(ms: number, signal: AbortSignal | undefined, held: Set<() => void>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const finish = (send: boolean) => {
+      clearTimeout(timer);
+      held.delete(release);
+      signal?.removeEventListener('abort', release);
+      resolve(send);
+    };
+    const release = () => finish(false);
+    const timer = setTimeout(() => finish(true), ms);
+    (timer as { unref?: () => void }).unref?.();
+    held.add(release);
+    signal?.addEventListener('abort', release, { once: true });
+  });
+}
+
 export class ScriptedNetworkFailure extends TypeError {
   constructor(path: string) {
     super(`network failure scripted for ${path}`);
@@ -90,6 +112,8 @@ function validate(spec: unknown): ScriptSpec {
 }
 
 export class GatewayControl {
+  /** Replies held back by a script's delay, each released by its function. */
+  private readonly held = new Set<() => void>();
   private scripts: ActiveScript[] = [];
   private recorded = new Map<string, RecordedRequest[]>();
 
@@ -129,8 +153,9 @@ export class GatewayControl {
     return this.hub.send(toPushPayload(payload), clientId || undefined);
   }
 
-  /** Clears scripts and recordings, push registrations and the fixture state. */
+  /** Clears scripts and recordings, push registrations and the fixture state; held replies are never sent. */
   reset(): void {
+    for (const release of [...this.held]) release();
     this.clearScripts();
     this.recorded.clear();
     this.hub.reset();
@@ -175,7 +200,7 @@ export class GatewayControl {
     await this.record(c, path);
     const script = this.take(c.req.method, path);
     if (!script) return next();
-    if (script.delay) await new Promise((resolve) => setTimeout(resolve, script.delay));
+    if (script.delay && !(await holdBack(script.delay, c.req.raw.signal, this.held))) return new Response(null, { status: 204 });
     if (script.network) return dropConnection(c, path);
     const status = script.status ?? 200;
     if (script.raw !== undefined) {

@@ -1,6 +1,8 @@
 // Toasts, the loading indicator and system modal dialogs. The state is
 // reactive and drawn by PlatformUiHost; tests read it through uiControl.
 import { reactive } from 'vue';
+import { onPageGone, top } from './pages';
+import { getSystemInfoSync } from './systemInfo';
 
 export type ToastIcon = 'success' | 'error' | 'none';
 
@@ -45,6 +47,24 @@ export interface ModalState {
 export interface LoadingState {
   title: string;
   mask: boolean;
+  /** The page on top when it was put up: leaving that page takes it down. */
+  page: number | null;
+}
+
+/** A page's own title bar: a gap below the status bar, then the bar. */
+export const CUSTOM_TITLE_GAP = 10;
+export const CUSTOM_TITLE_HEIGHT = 44;
+/** The platform's title bar. */
+export const SYSTEM_TITLE_HEIGHT = 46;
+
+/**
+ * Where the loading mask begins: below the top page's title bar, the
+ * platform's or its own, so its back stays at hand while a request runs.
+ */
+export function maskTop(): number {
+  const row = top()?.row;
+  if (row?.titleBar === 'system') return SYSTEM_TITLE_HEIGHT;
+  return getSystemInfoSync().statusBarHeight + CUSTOM_TITLE_GAP + CUSTOM_TITLE_HEIGHT;
 }
 
 export const uiState = reactive({
@@ -80,8 +100,12 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  uiState.loading = { title: options.title ?? '加载中', mask: options.mask ?? false };
+  uiState.loading = { title: options.title ?? '加载中', mask: options.mask ?? false, page: top()?.id ?? null };
 }
+
+onPageGone((entry) => {
+  if (uiState.loading?.page === entry.id) uiState.loading = null;
+});
 
 export function hideLoading(): void {
   uiState.loading = null;

@@ -6,7 +6,7 @@ import { configurePages, pagesControl, startPages } from '@/platform/pages';
 import { pageTable } from './pageTable';
 import { vyRequest, vyUploadFile } from './http';
 import { mallHttp, isExemptAddress } from './mallHttp';
-import { TOURIST_ID, clearStaleSessionFlags } from './session';
+import { TOURIST_ID, clearStaleSessionFlags, sessionEndedBy } from './session';
 
 const OK: FakeReply = { body: { success: true, code: 200, message: 'ok', result: null } };
 let reply: FakeReply = OK;
@@ -44,7 +44,7 @@ const session = () => ({ phone: getStorageSync('phone'), token: getStorageSync('
 const wiped = { phone: '', token: '', userId: TOURIST_ID, vin: '' };
 
 describe('510: session expired', () => {
-  it('three vyRequest calls open one dialog, answer nobody, wipe once on close; cancel relaunches tab 0', async () => {
+  it('three vyRequest calls open one dialog, end each caller with the session, wipe once on close; cancel relaunches tab 0', async () => {
     reply = { body: { success: false, code: 510, message: '登录已失效' } };
     const calls = [1, 2, 3].map(() => track(vyRequest({ url: '/x' })));
     await settle();
@@ -58,7 +58,7 @@ describe('510: session expired', () => {
     expect(getStorageSync('sessionExpiredModal')).toBe('');
     expect(getStorageSync('remoteMaterial')).toBe('KX20E');
     expect(pagesControl.addresses()).toEqual(['pages/index/index?active=0']);
-    expect(calls.map((c) => c.state)).toEqual(['pending', 'pending', 'pending']);
+    expect(calls.map((c) => c.value)).toEqual([sessionEndedBy(510), sessionEndedBy(510), sessionEndedBy(510)]);
   });
 
   it('confirm opens the login page on top', async () => {
@@ -88,32 +88,19 @@ describe('510: session expired', () => {
     expect(uiControl.modals).toHaveLength(1);
   });
 
-  it('mallHttp: the caller gets nothing for a 200, fail for an HTTP error; exempt addresses reach success', async () => {
-    reply = { body: { success: false, code: 510, message: 'm' } };
-    showLoading({ title: '加载中' });
-    const a = mallCall();
-    await settle();
-    expect(a).toEqual({ failed: false });
-    // Nobody would take down the caller's indicator otherwise.
-    expect(uiControl.loading).toBeNull();
-    uiControl.answerModal(false);
-    reply = { status: 500, body: { success: false, code: 510, message: 'm' } };
-    const b = mallCall();
-    await settle();
-    expect(b.failed).toBe(true);
-    expect((b.fail as { statusCode: number }).statusCode).toBe(500);
+  it('mallHttp: exempt addresses reach success', async () => {
     reply = { body: { success: false, code: 510, message: 'm' } };
     const c = mallCall('qsv-ums/auth/login');
     await settle();
     expect(c.success).toMatchObject({ code: 510 });
+    expect(uiControl.modals).toHaveLength(0);
   });
 
-  it('vyUploadFile opens the dialog, keeps the session and answers its caller', async () => {
+  it('vyUploadFile opens the dialog and keeps the session', async () => {
     reply = { body: { success: false, code: 510, message: 'm' } };
-    const up = track(vyUploadFile({ url: '/app/common/upload', data: 'blob:x' }));
+    track(vyUploadFile({ url: '/app/common/upload', data: 'blob:x' }));
     await settle();
     expect(uiControl.modals).toHaveLength(1);
-    expect(up.state).toBe('resolved');
     uiControl.answerModal(true);
     await settle();
     expect(session().phone).toBe('13800000000');
@@ -122,7 +109,7 @@ describe('510: session expired', () => {
 });
 
 describe('520: login barred', () => {
-  it('vyRequest wipes at once, opens one dialog and never answers; its button replaces the page by login', async () => {
+  it('vyRequest wipes at once, opens one dialog; its button replaces the page by login', async () => {
     reply = { body: { success: false, code: 520, message: '' } };
     const first = track(vyRequest({ url: '/x' }));
     await settle();
@@ -138,16 +125,15 @@ describe('520: login barred', () => {
     expect(getStorageSync('code')).toBe('520');
     expect(getStorageSync('prohibitLoginModal')).toBe('');
     expect(pagesControl.routes()).toEqual(['pages/index/index', 'pages/index/login']);
-    expect([first.state, second.state]).toEqual(['pending', 'pending']);
+    expect([first.value, second.value]).toEqual([sessionEndedBy(520), sessionEndedBy(520)]);
   });
 
-  it('mallHttp: a 520 of status 200 opens its own dialog and still reaches success', async () => {
+  it('mallHttp: a 520 opens its own dialog', async () => {
     reply = { body: { success: false, code: 520, message: '' } };
-    const out = mallCall();
+    mallCall();
     await settle();
     expect(session()).toEqual(wiped);
     expect(uiControl.modals[0]).toMatchObject({ title: '温馨提示', content: '账号已禁止登录' });
-    expect(out.success).toMatchObject({ code: 520 });
   });
 
   it('a flag left by an app that ended with the dialog open is cleared at launch', async () => {
@@ -159,6 +145,47 @@ describe('520: login barred', () => {
     track(vyRequest({ url: '/x' }));
     await settle();
     expect(uiControl.modals).toHaveLength(1);
+  });
+});
+
+// Whatever the client, a reply that ends the session settles the caller with
+// the session's end, so its busy state and indicator let go; the dialog is all
+// the user sees.
+describe('a session-ending reply settles the caller', () => {
+  type Outcome = { how: 'answered' | 'failed' | 'pending'; value?: unknown };
+  const settledPromise = (p: Promise<unknown>): Outcome => {
+    const out: Outcome = { how: 'pending' };
+    p.then(
+      (value) => Object.assign(out, { how: 'answered', value }),
+      (value) => Object.assign(out, { how: 'failed', value }),
+    );
+    return out;
+  };
+  const clients: Array<[string, () => Outcome]> = [
+    ['vyRequest', () => settledPromise(vyRequest({ url: '/x', loading: true }))],
+    ['vyUploadFile', () => settledPromise(vyUploadFile({ url: '/app/common/upload', data: 'blob:x', loading: true }))],
+    [
+      'mallHttp',
+      () => {
+        const out: Outcome = { how: 'pending' };
+        mallHttp.post('qsv-oms/order/list', {}, (b) => Object.assign(out, { how: 'answered', value: b }), (r) => Object.assign(out, { how: 'failed', value: r }));
+        return out;
+      },
+    ],
+  ];
+  const cases = clients.flatMap(([name, send]) =>
+    ([510, 520] as const).flatMap((code) => [200, 500].map((status) => [name, code, status, send] as const)),
+  );
+
+  it.each(cases)('%s, %i with HTTP %i', async (_name, code, status, send) => {
+    reply = { status, body: { success: false, code, message: '登录已失效' } };
+    showLoading({ title: '加载中' });
+    const out = send();
+    await settle();
+    expect(out).toEqual({ how: 'failed', value: sessionEndedBy(code) });
+    expect(uiControl.modals).toHaveLength(1);
+    expect(uiControl.loading).toBeNull();
+    expect(uiControl.toasts).toHaveLength(0);
   });
 });
 

@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { settings, type ServiceKey } from '@/settings';
 import type { ApiReply, UploadReply } from '@/types/api';
 import { replyCode, replyMessage } from '@/types/api';
-import { barredLogin, sessionExpired, sessionHeader } from './session';
+import { barredLogin, sessionEndedBy, sessionExpired, sessionHeader } from './session';
 import { vyToast } from './toast';
 
 export interface VyRequestOptions {
@@ -42,7 +42,8 @@ export function isServiceKey(key: string): key is ServiceKey {
 
 /**
  * Sends a request and resolves with the reply body. A 510 or 520 reply is
- * handled here with a dialog and never answered to the caller.
+ * handled here with a dialog; the caller's answer then fails with the
+ * session's end (see SessionEnded), so whatever it holds busy lets go.
  */
 export function vyRequest<T = unknown>(options: VyRequestOptions): Promise<ApiReply<T>> {
   return new Promise<ApiReply<T>>((resolve, reject) => {
@@ -59,10 +60,12 @@ export function vyRequest<T = unknown>(options: VyRequestOptions): Promise<ApiRe
         if (code === 510) {
           hideLoading();
           sessionExpired(replyMessage(res.data), { flag: 510, anyFlagBlocks: false, wipeOnClose: true });
+          reject(sessionEndedBy(510));
           return;
         }
         if (code === 520) {
           barredLogin(BARRED_DIALOG, hideLoading);
+          reject(sessionEndedBy(520));
           return;
         }
         if (res.statusCode !== 200) {
@@ -94,7 +97,7 @@ function parseUploadText(text: string): unknown {
   }
 }
 
-/** Uploads one file as form field "file"; the caller is answered after 510 and 520 too. */
+/** Uploads one file as form field "file"; after a 510 or 520 the answer fails with the session's end. */
 export function vyUploadFile(options: VyUploadOptions): Promise<UploadReply> {
   if (options.loading) showLoading({ title: options.loadingTitle || '加载中' });
   return new Promise<UploadReply>((resolve, reject) => {
@@ -111,7 +114,8 @@ export function vyUploadFile(options: VyUploadOptions): Promise<UploadReply> {
         if (code === 510) sessionExpired(replyMessage(body), { flag: 510, anyFlagBlocks: false, wipeOnClose: false });
         else if (code === 520) barredLogin(BARRED_DIALOG);
         if (options.loading) hideLoading();
-        if (res.statusCode !== 200) reject(false);
+        if (code === 510 || code === 520) reject(sessionEndedBy(code));
+        else if (res.statusCode !== 200) reject(false);
         else resolve(body as UploadReply);
       },
       (err: HttpFailure) => {

@@ -4,11 +4,15 @@ import { hideLoading } from '@/platform/ui';
 import { getText } from '@/platform/storage';
 import { settings } from '@/settings';
 import { replyCode, replyMessage } from '@/types/api';
-import { barredLogin, sessionExpired } from './session';
+import { barredLogin, sessionEndedBy, sessionExpired, type SessionEnded } from './session';
 
 export type MallSuccess = (body: unknown) => void;
-/** Called with the whole response for an HTTP error, without one on a network failure. */
-export type MallFail = (response?: HttpResponse) => void;
+/**
+ * Called with the whole response for an HTTP error, without one on a network
+ * failure, and with the session's end after a 510 or 520 reply (its dialog
+ * has told the user; the caller only lets go).
+ */
+export type MallFail = (response?: HttpResponse | SessionEnded) => void;
 
 const JSON_TYPE = 'application/json;';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -59,15 +63,15 @@ function call(method: string, contentType: string, path: string, data: Record<st
     (res) => {
       const code = replyCode(res.data);
       const expired = code === 510 && !isExemptAddress(address);
-      if (expired) {
-        // The caller is not answered, so a loading indicator it put up would stay.
-        hideLoading();
-        sessionExpired(replyMessage(res.data), { flag: 'sessionExpiredModal', anyFlagBlocks: true, wipeOnClose: true });
-      }
+      if (expired) sessionExpired(replyMessage(res.data), { flag: 'sessionExpiredModal', anyFlagBlocks: true, wipeOnClose: true });
       if (code === 520) barredLogin({ title: '温馨提示', content: '账号已禁止登录' });
-      if (res.statusCode !== 200) {
+      if (expired || code === 520) {
+        // The dialog tells the user; the caller only takes down what it put up.
+        hideLoading();
+        if (typeof fail === 'function') fail(sessionEndedBy(expired ? 510 : 520));
+      } else if (res.statusCode !== 200) {
         if (typeof fail === 'function') fail(res);
-      } else if (!expired && typeof success === 'function') {
+      } else if (typeof success === 'function') {
         success(res.data);
       }
     },

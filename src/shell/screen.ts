@@ -1,11 +1,12 @@
 // Screen metrics stored at launch, and the height the custom title bar takes.
 import { getStorageSync } from '@/platform/storage';
 import { getSystemInfoSync } from '@/platform/systemInfo';
+import { CUSTOM_TITLE_GAP, CUSTOM_TITLE_HEIGHT } from '@/platform/ui';
 
 /** Gap between the status bar and the custom title bar, in px. */
-export const NAV_BAR_GAP = 10;
+export const NAV_BAR_GAP = CUSTOM_TITLE_GAP;
 /** Height of the custom title bar itself, in px. */
-export const NAV_BAR_HEIGHT = 44;
+export const NAV_BAR_HEIGHT = CUSTOM_TITLE_HEIGHT;
 /** Height of the home page's own tab bar (tabBar.vue), which the window height still counts, in px. */
 export const HOME_TAB_BAR_HEIGHT = 56;
 

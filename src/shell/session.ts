@@ -34,6 +34,21 @@ export function sessionHeader(): Record<string, unknown> {
   return { sysTenantId: 1, memberId: getText('userId'), Authorization: getText('token') };
 }
 
+/**
+ * How a client settles its caller after a 510 or 520 reply: the client's own
+ * dialog tells the user, so the caller only lets go of its busy state and
+ * shows nothing more.
+ */
+export interface SessionEnded {
+  readonly sessionEnded: 510 | 520;
+}
+
+export const sessionEndedBy = (code: 510 | 520): SessionEnded => Object.freeze({ sessionEnded: code });
+
+export function isSessionEnded(value: unknown): value is SessionEnded {
+  return !!value && typeof value === 'object' && ((value as SessionEnded).sessionEnded === 510 || (value as SessionEnded).sessionEnded === 520);
+}
+
 export interface SessionExpiredRules {
   /** The value stored in `sessionExpiredModal` while the dialog is open. */
   flag: number | string;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usePagedList } from './usePagedList';
 
 const page = (records: number[], current: number, pages: number) => ({ success: true, code: 200, message: '', result: { records, current, pages, total: 0 } });
@@ -58,5 +58,57 @@ describe('usePagedList', () => {
     resolveOld(page([99], 1, 5));
     await old;
     expect(l.state).toMatchObject({ list: [10], noMore: true, page: 2 });
+  });
+
+  describe('a load past its timer', () => {
+    const held = () => {
+      const replies: Array<(v: unknown) => void> = [];
+      let ended = 0;
+      const l = usePagedList<number>({
+        fetch: () => new Promise((r) => replies.push(r)),
+        giveUpMs: 10_000,
+        onEnd: () => ended++,
+      });
+      return { l, replies, ended: () => ended };
+    };
+
+    it('unlocks the list at the timer and still shows the accepted page that comes later, once', async () => {
+      vi.useFakeTimers();
+      try {
+        const { l, replies, ended } = held();
+        const first = l.load();
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(l.state.loading).toBe(false);
+        expect(ended()).toBe(1);
+        replies[0](page([1, 2], 1, 3));
+        await first;
+        expect(l.state).toMatchObject({ list: [1, 2], page: 2, noMore: false });
+        expect(replies).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['a pull', (l: ReturnType<typeof held>['l']) => l.refresh()],
+      ['another load of the page', (l: ReturnType<typeof held>['l']) => l.load()],
+    ])('drops the late reply once %s has sent a newer request', async (_n, again) => {
+      vi.useFakeTimers();
+      try {
+        const { l, replies } = held();
+        const first = l.load();
+        await vi.advanceTimersByTimeAsync(10_000);
+        const second = again(l);
+        replies[0](page([99], 1, 3));
+        await first;
+        expect(l.state.list).toEqual([]);
+        expect(l.state.loading).toBe(true);
+        replies[1](page([1], 1, 3));
+        await second;
+        expect(l.state).toMatchObject({ list: [1], page: 2, loading: false });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -12,7 +12,7 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Called after every load, whatever its outcome, so a pull-to-refresh list unlocks. */
   onEnd?: () => void;
-  /** A load still unanswered after this many ms is given up: the list unlocks and its late reply is dropped. */
+  /** A load still unanswered after this many ms unlocks the list; its reply is still taken when it comes. */
   giveUpMs?: number;
   /** Which flag an empty list (`pages` 0) sets first: by default a page with `current` = `pages` ends the list. */
   emptyFirst?: boolean;
@@ -47,41 +47,42 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const pageSize = options.pageSize ?? 10;
   const accept = options.accept ?? defaultAccept<T>;
   const state = reactive<PagedListState<T>>({ list: [], page: 1, noMore: false, noData: false, loading: false }) as PagedListState<T>;
-  let generation = 0;
+  // The number of the newest request: a reply to an older one is superseded.
+  let latest = 0;
 
   async function load(): Promise<void> {
     if (state.noMore || state.loading) return;
-    const mine = generation;
+    const mine = ++latest;
     state.loading = true;
+    // The timer only unlocks the list; a reply that comes later is still taken,
+    // unless a newer request has gone out meanwhile.
     const giveUp =
       options.giveUpMs === undefined
         ? undefined
         : setTimeout(() => {
-            if (mine !== generation || !state.loading) return;
-            generation += 1;
+            if (mine !== latest || !state.loading) return;
             state.loading = false;
             options.onEnd?.();
           }, options.giveUpMs);
     try {
       const reply = await options.fetch(state.page, pageSize);
-      if (mine !== generation) return;
+      if (mine !== latest) return;
       const page = accept(reply);
       if (page) applyPage(state, page, options.emptyFirst);
     } catch {
       /* the client has shown what went wrong */
     } finally {
       clearTimeout(giveUp);
-      if (mine === generation) {
+      if (mine === latest) {
         state.loading = false;
         options.onEnd?.();
       }
     }
   }
 
-
   /** Starts again from page 1 with no entries and both flags cleared. */
   function refresh(): Promise<void> {
-    generation += 1;
+    latest += 1;
     state.list.splice(0);
     state.page = 1;
     state.noMore = false;

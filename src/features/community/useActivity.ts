@@ -97,7 +97,8 @@ export function useActivity(map: Ref<MapCard | null>) {
     try {
       const reply = await activityRequests.register(state.activityId, a.registerFlag ? 0 : 1);
       vyToast({ title: replyMessage(reply), type: 'none' });
-      if (isAccepted(reply)) void actionDetail();
+      // The button stays held until the reloaded activity shows its new state.
+      if (isAccepted(reply)) await actionDetail();
     } catch {
       // The client has said what went wrong; the button works again.
     } finally {

@@ -121,6 +121,28 @@ describe('article page', () => {
     expect(like.text()).toBe('1');
   });
 
+  it('an article like holds further taps until the reloaded article shows its new state', async () => {
+    let detailHeld: ((r: FakeReply) => void) | null = null;
+    const { wrapper } = await open();
+    await settle();
+    routes.like = ok(null);
+    routes.detailById = () => new Promise<FakeReply>((done) => (detailHeld = done));
+    const picture = wrapper.find('.article__like-picture');
+    await picture.trigger('click');
+    await picture.trigger('click');
+    await settle();
+    // The like is answered; its reload is not in yet.
+    await picture.trigger('click');
+    await settle();
+    expect(sentTo('/article/like').map((s) => JSON.parse(String(s.body)).action)).toEqual(['1']);
+    detailHeld!(ok({ ...ARTICLE, likeFlag: 1, likeCount: 4 }));
+    await settle();
+    routes.detailById = ok({ ...ARTICLE, likeFlag: 0 });
+    await picture.trigger('click');
+    await settle();
+    expect(sentTo('/article/like').map((s) => JSON.parse(String(s.body)).action)).toEqual(['1', '0']);
+  });
+
   it('likeFlag other than 0 or 1 shows no like block', async () => {
     routes.detailById = ok({ ...ARTICLE, likeFlag: 7 });
     const { wrapper } = await open();

@@ -247,13 +247,20 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
     return false;
   });
 
+  // One like at a time, until the reloaded article shows its new state: a tap
+  // before that would send the old action again.
+  let liking = false;
+
   async function likeArticle(): Promise<void> {
-    if (!gate()) return;
+    if (!gate() || liking) return;
+    liking = true;
     try {
       const reply = await articleRequests.likeArticle(state.articleId, state.likeFlag === 1 ? '0' : '1');
-      if (isAccepted(reply)) void loadArticle();
+      if (isAccepted(reply)) await loadArticle();
     } catch {
       // The client has said what went wrong.
+    } finally {
+      liking = false;
     }
   }
 

@@ -2,6 +2,7 @@
 import { computed, reactive, ref } from 'vue';
 import { $emit } from '@/platform/events';
 import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/pages';
+import { usePagePresence } from '@/platform/pageHooks';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import type { RegionChoice } from '@/types/region';
 import { buildQuery, decodeQueryValue } from '@/shell/query';
@@ -63,6 +64,7 @@ export function useAddressForm() {
   const record = ref<AddressRecord>(emptyAddress());
   const state = reactive({ editing: false, saving: false, regionLine: '', pickerStart: null as string[] | null });
   const savable = computed(() => canSaveAddress(record.value));
+  const presence = usePagePresence();
 
   async function load(query: Record<string, string>): Promise<void> {
     state.editing = query.status !== 'add';
@@ -100,14 +102,15 @@ export function useAddressForm() {
     state.saving = true;
     showLoading({ title: '加载中' });
     const outcome = await saveAddress({ ...record.value });
-    hideLoading();
     state.saving = false;
+    if (presence.gone()) return;
+    hideLoading();
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
     }
     mallToast(outcome.message);
-    navigateBack();
+    if (presence.onTop()) navigateBack();
   }
 
   return { record, state, savable, load, chooseRegion, save };

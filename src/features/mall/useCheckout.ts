@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue';
 import { $off, $on } from '@/platform/events';
 import { navigateTo } from '@/platform/pages';
+import { usePagePresence } from '@/platform/pageHooks';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { plainText } from '@/shell/text';
 import { sameCode } from '@/features/purchase';
@@ -42,6 +43,7 @@ function quantityOf(v: unknown): number {
 }
 
 export function useCheckout(hooks: { confirm: () => void; missingAddress: () => void }) {
+  const presence = usePagePresence();
   const state = reactive({
     valid: true,
     data: {} as Record<string, unknown>,
@@ -140,8 +142,9 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
     state.placing = true;
     showLoading({ title: '下单中' });
     const outcome = await mallAsk('post', `qsv-oms/order/generateOrder?memberId=${encodeURIComponent(memberId())}`, orderBody(state.data, state.address, state.quantity));
-    hideLoading();
     state.placing = false;
+    if (presence.gone()) return;
+    hideLoading();
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
@@ -153,7 +156,7 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
       return;
     }
     const query = `orderId=${encodeURIComponent(orderId)}&productId=${encodeURIComponent(plainText(state.data.id))}&pointsOrPriceFreightTotal=${encodeURIComponent(String(state.total))}`;
-    navigateTo(`pay?${query}`);
+    if (presence.onTop()) navigateTo(`pay?${query}`);
   }
 
   return { state, isPoints, shipped, unit, load, unload, plus, minus, submit, placeOrder };

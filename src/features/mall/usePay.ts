@@ -1,6 +1,7 @@
 // The mall payment page: points or money, and the result page it leads to.
 import { computed, reactive } from 'vue';
 import { redirectTo } from '@/platform/pages';
+import { usePagePresence } from '@/platform/pageHooks';
 import { showModal, showToast } from '@/platform/ui';
 import { plainText } from '@/shell/text';
 import { requestProduct, sameCode, startPlatformPayment, unipay, type PayType, type ProductRecord } from '@/features/purchase';
@@ -28,6 +29,7 @@ export function usePay() {
     paying: false,
   });
   const channel = computed(() => state.product?.publishChannel);
+  const presence = usePagePresence();
 
   async function load(query: Record<string, string>): Promise<void> {
     state.orderId = decodeQueryValue(query.orderId);
@@ -45,7 +47,7 @@ export function usePay() {
       toastRefusal(outcome);
       return;
     }
-    redirectTo(resultAddress(outcome.result, channel.value));
+    if (presence.onTop()) redirectTo(resultAddress(outcome.result, channel.value));
   }
 
   async function payMoney(): Promise<void> {
@@ -57,7 +59,7 @@ export function usePay() {
     }
     if (!out.result.payData) return;
     const answer = await startPlatformPayment(state.payType, out.result.payData);
-    if (answer.ok) redirectTo(resultAddress(state.orderId, channel.value));
+    if (answer.ok && presence.onTop()) redirectTo(resultAddress(state.orderId, channel.value));
   }
 
   /** Binding: no second dialog or payment while one is under way; no payment without an order. */

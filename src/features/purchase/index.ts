@@ -43,7 +43,7 @@ export {
 } from './requests';
 export type { PayMethod, PayOutcome, PayType } from './payment';
 export { PAY_METHODS, payOrder, providerOf, startPlatformPayment, unipay, zeroPay } from './payment';
-export { NETWORK_ERROR, purchaseToast } from './notice';
+export { NETWORK_ERROR, failureText, purchaseToast } from './notice';
 export { NO_CITY, dealerLocation, geocodeDealer, regionTitle } from './geocode';
 export type { DealerChoice, DealerChoiceOptions } from './useDealerChoice';
 export { DEALER_DEFAULT_ADDRESS, dealerQuery, preferredIndex, useDealerChoice } from './useDealerChoice';

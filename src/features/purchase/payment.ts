@@ -53,7 +53,14 @@ export type PayOutcome =
   /** No usable reply (HTTP error, network failure, no order string). */
   | { kind: 'failed' }
   /** The payment app answered with a failure or a cancel: nothing to show. */
-  | { kind: 'cancelled' };
+  | { kind: 'cancelled' }
+  /** A reply ended the session: its dialog has said it all. */
+  | { kind: 'ended' };
+
+function unpaid(out: { reply: unknown; message: string; sessionEnded?: boolean }): PayOutcome {
+  if (out.sessionEnded) return { kind: 'ended' };
+  return out.reply ? { kind: 'refused', message: out.message } : { kind: 'failed' };
+}
 
 /**
  * One payment of an order: zero amounts are settled by the server, any other
@@ -64,12 +71,11 @@ export async function payOrder(order: { orderId: Code; amount: Amount | null | u
   if (isZeroAmount(order.amount)) {
     const out = await zeroPay(order.orderId);
     onReply();
-    if (out.ok) return { kind: 'paid' };
-    return out.reply ? { kind: 'refused', message: out.message } : { kind: 'failed' };
+    return out.ok ? { kind: 'paid' } : unpaid(out);
   }
   const out = await unipay(order.payType, order.orderId);
   onReply();
-  if (!out.ok) return out.reply ? { kind: 'refused', message: out.message } : { kind: 'failed' };
+  if (!out.ok) return unpaid(out);
   if (!out.result.payData) return { kind: 'failed' };
   const answer = await startPlatformPayment(order.payType, out.result.payData);
   return answer.ok ? { kind: 'paid' } : { kind: 'cancelled' };

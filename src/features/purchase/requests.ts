@@ -1,5 +1,6 @@
 // Typed calls of the product and order services through the mall client.
 import { mallHttp } from '@/shell/mallHttp';
+import { isSessionEnded } from '@/shell/session';
 import { isAccepted, replyMessage, type ApiReply, type RecordsPage } from '@/types/api';
 import {
   asRecord,
@@ -19,8 +20,11 @@ export type MallMethod = 'get' | 'post' | 'put' | 'postForm' | 'getForm';
 
 export type MallOutcome<T> =
   | { ok: true; result: T; reply: ApiReply }
-  /** Refused (`reply` set, `message` its text), an HTTP error or a network failure (`reply` null). */
-  | { ok: false; message: string; reply: ApiReply | null };
+  /**
+   * Refused (`reply` set, `message` its text), an HTTP error or a network failure (`reply` null),
+   * or a reply that ended the session (`sessionEnded`: its dialog has said it all, show nothing).
+   */
+  | { ok: false; message: string; reply: ApiReply | null; sessionEnded?: boolean };
 
 /** Accepts a reply whose `success` is true. */
 export const bySuccess = (reply: unknown): boolean => isAccepted(reply);
@@ -47,7 +51,7 @@ export function mallCall<T>(
         if (reply && accepted(reply)) resolve({ ok: true, result: take(reply.result), reply });
         else resolve({ ok: false, message: replyMessage(body), reply });
       },
-      () => resolve({ ok: false, message: '', reply: null }),
+      (response) => resolve({ ok: false, message: '', reply: null, sessionEnded: isSessionEnded(response) }),
     );
   });
 }

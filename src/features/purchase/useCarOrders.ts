@@ -9,7 +9,7 @@ import { absentStateOf } from '@/components/errorStates';
 import { pageBusy } from './busy';
 import { ORDER_TABS, cancelCarOrder, detailTargets, fetchCarOrder, fetchCarOrders, itemFromQuery, orderCard, orderDetailView, previewRows } from './carOrders';
 import { inFlightGuard, latestGuard } from './latest';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText, purchaseToast } from './notice';
 import type { OrderRecord } from './records';
 import { decodeQueryValue } from '@/shell/query';
 
@@ -94,7 +94,7 @@ export function useCarOrderDetail() {
         purchaseToast(outcome.reply.message);
         await load();
       } else {
-        purchaseToast(outcome.reply ? outcome.message : NETWORK_ERROR);
+        purchaseToast(failureText(outcome));
       }
     });
   }

@@ -23,7 +23,7 @@ import {
   wheelsOf,
   type OfferedOption,
 } from './configurator';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText, purchaseToast } from './notice';
 import type { Amount, CarAttributeValue, CarSku, Code, ProductRecord } from './records';
 import { byCode200, requestCarSkus, requestProduct, type MallOutcome } from './requests';
 
@@ -204,7 +204,7 @@ export function useConfigurator(hooks: { enterReservation?: () => void; reEntry?
   }
 
   function refused(out: MallOutcome<unknown>): void {
-    if (!out.ok) purchaseToast(out.reply ? out.message : NETWORK_ERROR);
+    if (!out.ok) purchaseToast(failureText(out));
   }
 
   async function load(): Promise<void> {

@@ -5,7 +5,7 @@ import { onLoad, usePage } from '@/platform/pageHooks';
 import { redirectTo, reLaunch, top } from '@/platform/pages';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import { plainText } from '@/shell/text';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText, purchaseToast } from './notice';
 import type { OrderRecord } from './records';
 import { mallCall, requestOrderDetail } from './requests';
 import { useDealerChoice } from './useDealerChoice';
@@ -55,7 +55,7 @@ export function useCouponUse() {
     }, () => null);
     asking = false;
     if (!out.ok) {
-      purchaseToast(out.reply ? out.message : NETWORK_ERROR);
+      purchaseToast(failureText(out));
       return;
     }
     used = true;

@@ -1,6 +1,6 @@
 // The deposit payment page and its result page.
 import { ref } from 'vue';
-import { onLoad } from '@/platform/pageHooks';
+import { onLoad, usePagePresence } from '@/platform/pageHooks';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { navigateBack, reLaunch, redirectTo } from '@/platform/pages';
 import { NETWORK_ERROR, purchaseToast } from './notice';
@@ -15,6 +15,7 @@ export function useDepositPayment() {
   const current = ref(0);
   // One payment at a time: from the tap until the payment app has answered.
   let busy = false;
+  const presence = usePagePresence();
 
   onLoad((query) => {
     realPayAmount.value = query.realPayAmount ?? '';
@@ -28,7 +29,7 @@ export function useDepositPayment() {
     const method = PAY_METHODS[current.value] ?? PAY_METHODS[0];
     const out = await payOrder({ orderId: id.value, amount: realPayAmount.value, payType: method.payType }, hideLoading);
     if (out.kind === 'paid') {
-      redirectTo(`/pages/buy/buy-result?orderId=${id.value}`);
+      if (presence.onTop()) redirectTo(`/pages/buy/buy-result?orderId=${id.value}`);
       return;
     }
     busy = false;

@@ -9,7 +9,7 @@ import { pageBusy } from './busy';
 import { itemFromQuery } from './carOrders';
 import { useOrderRecord } from './useCarOrders';
 import { inFlightGuard } from './latest';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText as failedCallText, purchaseToast } from './notice';
 import { configurationLine, moneyText } from './orderText';
 import { asRecord, firstItem, type OrderItem, type ReturnApply, type ReturnReason } from './records';
 import { fetchCarRefundReasons, refundHeader, refundState, withdrawRefund } from './refund';
@@ -17,7 +17,7 @@ import { applyRefundAll, type MallOutcome } from './requests';
 
 export const BACK_TO_ORDER_MS = 1500;
 
-const failureText = <T>(outcome: MallOutcome<T>) => (outcome.ok ? '' : outcome.reply ? outcome.message : NETWORK_ERROR);
+const failureText = <T>(outcome: MallOutcome<T>) => (outcome.ok ? '' : failedCallText(outcome));
 
 export function useRefundApply() {
   const state = reactive({

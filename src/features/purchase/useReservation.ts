@@ -1,13 +1,12 @@
 // The configurator's reservation step: buyer, dealer store, agreement and the
 // car order, with the saved configuration kept under `orderData`.
 import { computed, reactive } from 'vue';
-import { onLoad } from '@/platform/pageHooks';
+import { onLoad, usePagePresence } from '@/platform/pageHooks';
 import { redirectTo } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { plainText } from '@/shell/text';
-import { replyCode } from '@/types/api';
 import { amountNumber, amountText, sumAmounts } from '@/shell/money';
-import { NETWORK_ERROR, purchaseToast } from './notice';
+import { failureText, purchaseToast } from './notice';
 import { asRecord, recordList, sameCode, type CarOption, type SupplyRecord } from './records';
 import { mallCall } from './requests';
 import { readSavedConfig, removeSavedConfig, writeSavedConfig } from './savedConfig';
@@ -34,6 +33,7 @@ export function useReservation() {
   const dealers = useDealerChoice({ startTitle: '请选择地区' });
   // One order per tap storm.
   let sending = false;
+  const presence = usePagePresence();
 
   const configurator = useConfigurator({ enterReservation: save, reEntry });
   const { state, optionPrice } = configurator;
@@ -99,16 +99,15 @@ export function useReservation() {
       supplyId: dealers.chosen.value?.id,
       productType: 0,
     }, (r) => asRecord<{ id?: unknown; depositAmount?: unknown }>(r) ?? {});
+    if (presence.gone()) return;
     hideLoading();
     if (out.ok) {
       removeSavedConfig();
-      redirectTo(`/pages/buy/buy?realPayAmount=${plainText(out.result.depositAmount)}&id=${plainText(out.result.id)}`);
+      if (presence.onTop()) redirectTo(`/pages/buy/buy?realPayAmount=${plainText(out.result.depositAmount)}&id=${plainText(out.result.id)}`);
       return;
     }
     sending = false;
-    // The client has shown its own dialog for a barred account.
-    if (!out.reply) purchaseToast(NETWORK_ERROR);
-    else if (replyCode(out.reply) !== 520) purchaseToast(out.message);
+    purchaseToast(failureText(out));
   }
 
   return { configurator, form, dealers, total, toggleAgreement, openAgreement, generateOrder };

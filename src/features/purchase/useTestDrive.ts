@@ -8,7 +8,7 @@ import { decodeQueryValue } from '@/shell/query';
 import { TOURIST_ID } from '@/shell/session';
 import type { RegionChoice } from '@/types/region';
 import { inFlightGuard } from './latest';
-import { hideLoading, showBusy } from './busy';
+import { pageBusy } from './busy';
 import { purchaseToast } from './notice';
 import { plainText } from '@/shell/text';
 import type { ProductRecord } from './records';
@@ -50,6 +50,7 @@ export function useTestDrive() {
   // Only a page opened for one dealer looks for it in later lists; others take the first.
   const dealers = useDealerChoice({ startTitle: NO_REGION_TITLE, preferredId: () => (state.openedWithDealer ? state.chosenDealerId : undefined) });
   const booking = inFlightGuard();
+  const busy = pageBusy();
   let timer: ReturnType<typeof setInterval> | undefined;
   let closed = false;
 
@@ -113,7 +114,7 @@ export function useTestDrive() {
 
   async function submit(): Promise<void> {
     if (booking.busy) return;
-    showBusy();
+    busy.start();
     const problem = bookingProblem({
       userName: state.userName,
       userPhone: state.userPhone,
@@ -122,7 +123,7 @@ export function useTestDrive() {
       addressTitle: dealers.addressTitle.value,
     });
     if (problem) {
-      hideLoading();
+      busy.end();
       purchaseToast(problem);
       return;
     }
@@ -142,7 +143,9 @@ export function useTestDrive() {
         code: state.code,
         userId: getText('userId') || TOURIST_ID,
       });
-      hideLoading();
+      // A reply for a page that is gone changes nothing.
+      if (busy.gone) return;
+      busy.end();
       if (outcome.ok) state.booked = true;
       else purchaseToast(outcome.message);
     });
@@ -171,6 +174,7 @@ export function useTestDrive() {
 
   const close = () => {
     closed = true;
+    busy.leave();
     stopCountdown();
   };
   onUnload(close);

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PlatformUiHost from './PlatformUiHost.vue';
-import { hideLoading, hideToast, showLoading, showModal, showToast } from '../ui';
+import { hideLoading, hideToast, showLoading, showModal, showToast, uiControl } from '../ui';
+import { configurePages, navigateBack, navigateTo, startPages, type PageRow } from '../pages';
+import { systemInfoControl } from '../systemInfo';
 
 const dialogs = () => [...document.body.querySelectorAll<HTMLElement>('.platform-modal')];
 
@@ -79,6 +81,47 @@ describe('PlatformUiHost', () => {
       showLoading({ title: '提交中' });
       await nextTick();
       expect(layer('.platform-loading')?.classList.contains('platform-loading--cut')).toBe(false);
+    });
+  });
+
+  describe('a masked loading indicator', () => {
+    const rows: PageRow[] = [
+      { path: 'pages/index/index', title: '', titleBar: 'custom' },
+      { path: 'pages/a/system', title: 'A', titleBar: 'system' },
+      { path: 'pages/a/custom', title: 'B', titleBar: 'custom' },
+    ];
+    const mask = () => document.body.querySelector<HTMLElement>('.platform-loading-mask');
+
+    it.each([
+      ['the platform title bar', 'pages/a/system', 0, '46px'],
+      ["the page's own title bar", 'pages/a/custom', 24, '78px'],
+    ])('covers the page below %s only', async (_n, path, statusBar, top) => {
+      configurePages(rows, {});
+      startPages('#/pages/index/index');
+      navigateTo(`/${path}`);
+      systemInfoControl.set({ statusBarHeight: statusBar });
+      mount(PlatformUiHost, { attachTo: document.body });
+      showLoading({ title: 'loading...', mask: true });
+      await nextTick();
+      expect(mask()?.style.top).toBe(top);
+      // The kit's own click lock would take the title bar too.
+      expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+      hideLoading();
+      await nextTick();
+      expect(mask()).toBeNull();
+      systemInfoControl.set(null);
+    });
+
+    it('goes with the page that put it up, and only with that one', async () => {
+      configurePages(rows, {});
+      startPages('#/pages/index/index');
+      navigateTo('/pages/a/system');
+      showLoading({ title: 'loading...', mask: true });
+      navigateTo('/pages/a/custom');
+      navigateBack();
+      expect(uiControl.loading).not.toBeNull();
+      navigateBack();
+      expect(uiControl.loading).toBeNull();
     });
   });
 });

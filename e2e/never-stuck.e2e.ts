@@ -1,0 +1,99 @@
+// Whatever the back end answers, and however late, a page stays usable: an
+// ended session lets the action work again after the next login, a reply held
+// back leaves the page's back working, a pull below short content counts, and
+// a quick second tap sends no second like.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { OWNER, gateway, loadingShown, logInAs, openApp, pageFrame, screenshot, toastTitles, topAddress } from './harness';
+
+// A loaded machine draws late: every wait but the one for the back gets ten seconds.
+const WAIT = { timeout: 10_000 };
+/** How soon the back has to have left the page. */
+const BACK_WITHIN = { timeout: 1000 };
+
+const SIGN_IN = 'pages/shop/sign-in';
+const SIGN_IN_PATH = '/qsv-mall/pointsMain/signin';
+const CAR_ORDERS = 'pages/order/car-order';
+const NEWS_TAB = 'pages/index/index?active=3';
+const BOX_LIST = '/qsv_app_message_box/message/app/listMessageBox';
+const ARTICLE = 'pages/find/details/article';
+const LIKE = '/qsv_cms/cms/app/article/like';
+
+/** A user without a vehicle and without message boxes. */
+const NO_MESSAGES = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' };
+
+/** A finger pulling down from `fromY` by `by` px, in small steps as a person would. */
+async function pull(page: Page, fromY: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let y = fromY + 20; y <= fromY + by; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const modals = (page: Page) => page.locator('.platform-modal').filter({ visible: true });
+
+beforeEach(async () => {
+  await gateway().reset();
+});
+
+describe('never stuck', () => {
+  it('after a 510 on the points sign-in, "确定" and a new login, one tap sends one sign-in', async () => {
+    await gateway().script({ path: SIGN_IN_PATH, code: 510, message: '登录已失效，请重新登录' });
+    const page = await openApp(SIGN_IN, { storage: OWNER });
+    const tile = pageFrame(page, SIGN_IN).locator('[data-test="sign-tile"]');
+    await expect.poll(() => tile.textContent(), WAIT).toContain('立即签到');
+    await tile.tap();
+    await expect.poll(() => modals(page).count(), WAIT).toBe(1);
+    expect(await modals(page).textContent()).toContain('登录已失效，请重新登录');
+    await modals(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => topAddress(page), WAIT).toBe('pages/index/login');
+    // The dialog was all the user saw of it.
+    expect(await toastTitles(page)).toEqual([]);
+    expect(await loadingShown(page)).toBe(false);
+
+    await logInAs(page, OWNER);
+    await expect.poll(() => topAddress(page), WAIT).toBe(SIGN_IN);
+    await expect.poll(() => tile.textContent(), WAIT).toContain('立即签到');
+    await tile.tap();
+    await gateway().waitForRequests(SIGN_IN_PATH, 2);
+    await expect.poll(() => page.locator('.sign-in__success img').isVisible(), WAIT).toBe(true);
+    expect(await gateway().requests(SIGN_IN_PATH)).toHaveLength(2);
+  });
+
+  it('the car order list with its reply held back: the back leaves within a second and takes the indicator along', async () => {
+    await gateway().script({ path: '/qsv-mall/qsv-oms/order/list', delay: 120_000 });
+    const page = await openApp(CAR_ORDERS, { storage: OWNER });
+    await gateway().waitForRequests('/qsv-mall/qsv-oms/order/list');
+    await expect.poll(() => loadingShown(page), WAIT).toBe(true);
+    await screenshot(page, 'car order list held back');
+    await pageFrame(page, CAR_ORDERS).locator('.van-nav-bar__left').tap();
+    await expect.poll(() => topAddress(page), BACK_WITHIN).toBe('pages/index/index');
+    expect(await loadingShown(page)).toBe(false);
+    await expect.poll(() => page.locator('.platform-loading').filter({ visible: true }).count(), BACK_WITHIN).toBe(0);
+  });
+
+  it('a pull from the lower half of the message tab without messages asks for the boxes again', async () => {
+    const page = await openApp(NEWS_TAB, { storage: NO_MESSAGES });
+    await expect.poll(() => page.getByTestId('car-row').textContent(), WAIT).toContain('暂无消息');
+    await gateway().waitForRequests(BOX_LIST);
+    expect(await page.getByTestId('box-row').count()).toBe(0);
+    await screenshot(page, 'message tab without messages');
+    await pull(page, 500, 300);
+    await gateway().waitForRequests(BOX_LIST, 2);
+  });
+
+  it('a double tap on the article like sends one like', async () => {
+    // Long enough for the second tap to come while the first like is on its way.
+    await gateway().script({ path: LIKE, delay: 500 });
+    const page = await openApp(`${ARTICLE}?linkDataId=F1001`, { storage: OWNER });
+    const like = pageFrame(page, ARTICLE).locator('.article__like-picture');
+    await expect.poll(() => like.getAttribute('src'), WAIT).toContain('/static/find/like.png');
+    await like.tap();
+    await like.tap();
+    await expect.poll(() => like.getAttribute('src'), WAIT).toContain('/static/find/liked.png');
+    const likes = await gateway().requests(LIKE);
+    expect(likes.map((r) => (r.body as { action?: unknown }).action)).toEqual(['1']);
+  });
+});
