@@ -279,8 +279,12 @@ async function main(): Promise<void> {
     ];
     const rows: Row[] = [];
     // BENCH_FRAMES_ONLY=1 skips the loads (for working on the frames).
-    if (process.env.BENCH_FRAMES_ONLY !== '1') for (const [screen, stored, hash] of screens) rows.push(await measure(browser, screen, stored, hash));
+    // BENCH_SCREENS=<part of a name> measures the first start and the screens whose names hold it.
+    const only = process.env.BENCH_SCREENS;
+    const chosen = screens.filter(([screen], i) => i === 0 || !only || screen.includes(only));
+    if (process.env.BENCH_FRAMES_ONLY !== '1') for (const [screen, stored, hash] of chosen) rows.push(await measure(browser, screen, stored, hash));
     if (rows.length) print(rows);
+    if (only) return;
     const f = await frames(browser, owner);
     console.info(`car frames (owner KX20E, unthrottled): ${f.requests} requests, ${f.kb.toFixed(0)} KB; played ${f.played.join(', ')}`);
     console.info(`decoded pictures held after all three: ${f.shownMb.toFixed(1)} MB (${f.shownPictures} pictures) with the tab shown, ${f.hiddenMb.toFixed(1)} MB (${f.hiddenPictures}) with it hidden`);
