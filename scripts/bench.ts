@@ -5,6 +5,7 @@
 // Profile: slow 4G as the browser's devtools throttle it (150 ms round trip, 1.6 Mbit/s
 // down, 750 kbit/s up), the CPU slowed 4×, a 390×844 phone, a cold cache for every load.
 // Owner loads use the storage of a login through the stand-in (SMS code from its console).
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/index';
@@ -296,6 +297,8 @@ async function main(): Promise<void> {
 
 function print(rows: Row[]): void {
     const first = rows[0].lcp;
+    // Timings on a busy machine run long: the load says how busy it was.
+    console.info(`machine: ${cpus().length} CPUs, load ${loadavg().map((l) => l.toFixed(0)).join(' / ')} (1 / 5 / 15 min)`);
     console.info(`profile: ${PROFILE.latency} ms RTT, ${((PROFILE.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, CPU ${PROFILE.cpu}x, cold cache, 390x844; requests and bytes within ${WINDOW_MS / 1000} s`);
     console.info(['screen'.padEnd(30), 'FCP s', 'LCP s', 'x first', 'req<LCP', 'requests', 'KB', 'pictures', 'LCP element'].join('  '));
     for (const r of rows) {
