@@ -41,6 +41,12 @@ export default defineConfig(({ mode }) => ({
     preloadTabs(TAB_HINTS, [ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.tab, t.page]))),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     precompress(),
+    {
+      // The sanitiser's library only builds its instance when loaded: where an area's index
+      // brings it along unused (a tab that draws no server HTML), it is left out.
+      name: 'sanitiser-without-side-effects',
+      transform: (code, id) => (/\/node_modules\/dompurify\//.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
+    },
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
