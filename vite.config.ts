@@ -38,7 +38,7 @@ export default defineConfig(({ mode }) => ({
     // The home page is the first page of every start.
     preloadStartPage(START_PAGE),
     // And the tab its address asks for, as soon as the entry page is read.
-    preloadTabs(TAB_HINTS, [ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.tab, t.page]))),
+    preloadTabs(TAB_HINTS, [ENTRY, START_PAGE], { ...Object.fromEntries(TABS.map((t) => [t.tab, t.page])), login: /\/src\/pages\/index\/login\.vue$/ }),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     precompress(),
     {

@@ -157,7 +157,7 @@ async function measure(browser: Browser, screen: string, stored: Array<[string, 
     screen,
     fcp: marks.fcp,
     lcp: marks.lcp,
-    lcpWhat: marks.lcpUrl ? new URL(marks.lcpUrl).pathname.split('/').slice(-2).join('/') : 'text',
+    lcpWhat: !marks.lcpUrl ? 'text' : marks.lcpUrl.startsWith('data:') ? `inlined ${marks.lcpUrl.slice(5, marks.lcpUrl.search(/[;,]/))}` : new URL(marks.lcpUrl).pathname.split('/').slice(-2).join('/'),
     // The document itself is not a resource entry.
     beforeLcp: marks.started + 1,
     requests: all.length,

@@ -17,14 +17,25 @@ export function tabOf(hash: string): string | null {
   return active === 2 ? `2:${whole('switchHome', 2)}` : String(active);
 }
 
-/** Adds the hints for the tab the address asks for; nothing before consent, when the consent card shows instead. */
-export function hintTab(doc: Document, hash: string, agreed: boolean): void {
+/** The messages and personal tabs send a tourist on to the login page. */
+const TO_LOGIN = ['3', '4'];
+
+/**
+ * Adds the hints for the tab the address asks for, and for a tourist's tab that goes on to
+ * the login page, that page's too; nothing before consent, when the consent card shows instead.
+ */
+export function hintTab(doc: Document, hash: string, agreed: boolean, loggedIn = true): void {
   const tab = tabOf(hash);
   const lists = doc.getElementById('tab-hints')?.textContent;
   if (!agreed || tab === null || !lists) return;
-  let files: { scripts?: string[]; styles?: string[] } | undefined;
+  type Files = { scripts?: string[]; styles?: string[] };
+  let files: Files | undefined;
   try {
-    files = (JSON.parse(lists) as Record<string, typeof files>)[tab];
+    const all = JSON.parse(lists) as Record<string, Files>;
+    files = all[tab];
+    if (!loggedIn && TO_LOGIN.includes(tab) && all.login) {
+      files = { scripts: [...new Set([...(files?.scripts ?? []), ...(all.login.scripts ?? [])])], styles: [...new Set([...(files?.styles ?? []), ...(all.login.styles ?? [])])] };
+    }
   } catch {
     return;
   }
@@ -42,13 +53,30 @@ export function hintTab(doc: Document, hash: string, agreed: boolean): void {
 
 /** The platform's record of the privacy consent in a browser. */
 export const CONSENT_KEY = 'cf-platform:privacyAgreed';
+/** The app's stored phone number (as the platform's storage keeps it): a user is logged in while it is there. */
+export const PHONE_KEY = 'cf:phone';
+
+/** Whether the stored phone number is there and not empty (the app writes `{"v": …}`; other text counts as it stands). */
+export function hasPhone(stored: string | null): boolean {
+  if (stored === null) return false;
+  let v: unknown = stored;
+  try {
+    const parsed = JSON.parse(stored) as { v?: unknown } | null;
+    if (parsed && typeof parsed === 'object' && 'v' in parsed) v = parsed.v;
+  } catch {
+    /* plain text */
+  }
+  return v !== null && v !== undefined && String(v) !== '';
+}
 
 if (typeof document !== 'undefined' && document.getElementById('tab-hints')) {
   let agreed = false;
+  let loggedIn = true;
   try {
     agreed = localStorage.getItem(CONSENT_KEY) === '1';
+    loggedIn = hasPhone(localStorage.getItem(PHONE_KEY));
   } catch {
     /* no storage: no hints */
   }
-  hintTab(document, location.hash, agreed);
+  hintTab(document, location.hash, agreed, loggedIn);
 }
