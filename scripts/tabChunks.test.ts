@@ -10,7 +10,10 @@ const graph: Record<string, string[]> = {
   '/app/src/components/main/find.vue': ['vue', '/app/src/components/community/card.vue', '/app/src/features/community/api.ts', 'dayjs'],
   '/app/src/components/community/card.vue': ['vue', '/app/src/features/community/api.ts'],
   '/app/src/components/main/mine.vue': ['vue', '/app/src/features/community/api.ts'],
-  '/app/src/components/main/productIndex.vue': ['/app/src/components/mall/tile.vue'],
+  '/app/src/components/main/productIndex.vue': ['/app/src/components/mall/tile.vue', '/app/src/components/mall/price.vue'],
+  '/app/src/components/mall/price.vue': [],
+  // A page of its own, loaded when opened, that shows a price too.
+  '/app/src/pages/shop/product.vue': ['/app/src/components/mall/price.vue'],
   '/app/src/components/mall/tile.vue': ['/app/src/shell/http.ts'],
   '/app/src/features/community/api.ts': ['/app/src/shell/http.ts'],
   '/app/src/shell/http.ts': ['vue'],
@@ -19,7 +22,7 @@ const graph: Record<string, string[]> = {
 };
 const meta = {
   getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
-  getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id] } : null),
+  getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id], dynamicImporters: id.includes('/main/') || id.includes('/pages/') ? ['/app/src/shell/pageTable.ts'] : [] } : null),
 } as unknown as ManualChunkMeta;
 
 describe('tabChunks', () => {
@@ -39,6 +42,9 @@ describe('tabChunks', () => {
       'components/main/mine.vue': 'tabMine',
       'components/main/productIndex.vue': 'tabMall',
       'components/mall/tile.vue': 'tabMall',
+      // The product page imports it too: it would fetch the mall tab's chunk for it.
+      'components/mall/price.vue': undefined,
+      'pages/shop/product.vue': undefined,
       // Two tabs import it: the bundler decides.
       'features/community/api.ts': undefined,
       'shell/http.ts': undefined,

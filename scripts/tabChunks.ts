@@ -3,13 +3,13 @@
 // dozen small chunks or more, and on a phone's few connections the tab waits on them
 // round trip after round trip. Here each body and what only it needs is one chunk;
 // what the first screen loads stays out, and what several pages share is left to the
-// bundler (a chunk of everything shared would hold much that one tab never runs).
+// bundler (a chunk of everything shared would hold much that one page never runs).
 import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 import { reach } from './startChunk';
 
 /**
- * Puts what the page `tabs[name]` imports statically, and no other tab and none of the
- * `before` roots (the entry, the start page) do, into the chunk `name`.
+ * Puts what the page `tabs[name]` imports statically, and no other tab, no other lazily
+ * loaded page and none of the `before` roots (the entry, the start page) do, into the chunk `name`.
  * Needs `output.onlyExplicitManualChunks`, as startChunk does.
  */
 export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetManualChunk {
@@ -25,10 +25,19 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetMa
         const rootId = ids.find((m) => root.test(m));
         if (rootId) for (const m of reach(rootId, meta)) loadedFirst.add(m);
       }
-      const reachedBy = new Map<string, string[]>();
-      for (const [name, page] of Object.entries(tabs)) {
+      const pages = Object.entries(tabs).flatMap(([name, page]) => {
         const pageId = ids.find((m) => page.test(m));
-        if (!pageId) continue;
+        return pageId ? [[name, pageId] as const] : [];
+      });
+      // What another lazily loaded page (the login page, an article…) imports stays out too:
+      // that page would otherwise fetch a tab's chunk for it.
+      const tabIds = new Set(pages.map(([, pageId]) => pageId));
+      for (const m of ids) {
+        if (tabIds.has(m) || !meta.getModuleInfo(m)?.dynamicImporters.length) continue;
+        for (const r of reach(m, meta)) loadedFirst.add(r);
+      }
+      const reachedBy = new Map<string, string[]>();
+      for (const [name, pageId] of pages) {
         for (const m of reach(pageId, meta)) if (!loadedFirst.has(m)) reachedBy.set(m, [...(reachedBy.get(m) ?? []), name]);
       }
       for (const [m, names] of reachedBy) if (names.length === 1) placed.set(m, names[0]);
