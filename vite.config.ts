@@ -9,9 +9,23 @@ import { fontFiles } from './scripts/fontFiles';
 import { preloadStartPage } from './scripts/preloadStartPage';
 import { startChunk } from './scripts/startChunk';
 import { contentPolicyFile } from './scripts/contentPolicyFile';
+import { tabChunks } from './scripts/tabChunks';
+import { preloadTabs } from './scripts/preloadTabs';
 
+const ENTRY = /\/src\/main\.ts$/;
 const START_PAGE = /\/src\/pages\/index\/index\.vue$/;
-const startPageChunk = startChunk(/\/src\/main\.ts$/, START_PAGE, 'start');
+const startPageChunk = startChunk(ENTRY, START_PAGE, 'start');
+// The home tab bodies: the chunk each becomes, and the tab (tab 2 with its body) the home page's address asks for.
+const TABS = [
+  { chunk: 'tabFind', tab: '0', page: /\/src\/components\/main\/find\.vue$/ },
+  { chunk: 'tabMall', tab: '1', page: /\/src\/components\/main\/productIndex\.vue$/ },
+  { chunk: 'tabMyCar', tab: '2:1', page: /\/src\/components\/main\/index\.vue$/ },
+  { chunk: 'tabBuyCar', tab: '2:2', page: /\/src\/components\/main\/home\.vue$/ },
+  { chunk: 'tabNews', tab: '3', page: /\/src\/components\/main\/news\.vue$/ },
+  { chunk: 'tabMine', tab: '4', page: /\/src\/components\/main\/mine\.vue$/ },
+];
+const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])));
+const TAB_HINTS = /\/src\/tabHints\.ts$/;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,9 +38,17 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The home page is the first page of every start.
     preloadStartPage(START_PAGE),
+    // And the tab its address asks for, as soon as the entry page is read.
+    preloadTabs(TAB_HINTS, [ENTRY, START_PAGE], { ...Object.fromEntries(TABS.map((t) => [t.tab, t.page])), login: /\/src\/pages\/index\/login\.vue$/ }),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     contentPolicyFile(mode, fileURLToPath(new URL('.', import.meta.url))),
     precompress(),
+    {
+      // The sanitiser's library only builds its instance when loaded: where an area's index
+      // brings it along unused (a tab that draws no server HTML), it is left out.
+      name: 'sanitiser-without-side-effects',
+      transform: (code, id) => (/\/node_modules\/dompurify\//.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
+    },
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -43,6 +65,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         pdfViewer: fileURLToPath(new URL('./src/pdfViewer/viewer.ts', import.meta.url)),
+        tabHints: fileURLToPath(new URL('./src/tabHints.ts', import.meta.url)),
       },
       output: {
         entryFileNames: (chunk: { name: string }) => (chunk.name === 'pdfViewer' ? 'static/pdf/web/viewer.js' : 'assets/[name]-[hash].js'),
@@ -50,7 +73,8 @@ export default defineConfig(({ mode }) => ({
         // The start page and what only it needs of the shared modules are one chunk;
         // a manual chunk holds only what it is given.
         onlyExplicitManualChunks: true,
-        manualChunks: (id, meta) => (/\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id) ? 'documentRules' : startPageChunk(id, meta)),
+        manualChunks: (id, meta) =>
+          /\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id) ? 'documentRules' : (startPageChunk(id, meta) ?? tabBodyChunk(id, meta)),
       },
     },
   },

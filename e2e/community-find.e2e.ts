@@ -12,7 +12,8 @@ const BANNERS = `${CMS}/banner/listBanner`;
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text });
 const feedRow = (page: Page, text: string) => page.locator('.find-home__row').filter({ hasText: text });
-const cmsRequests = async () => (await gateway().requests()).filter((r) => r.path.startsWith('/qsv_cms/')).length;
+// The service's calls; its pictures come when they are shown (a hidden sub-tab's on its first show).
+const cmsRequests = async () => (await gateway().requests()).filter((r) => r.path.startsWith('/qsv_cms/') && !r.path.startsWith('/qsv_cms/files/')).length;
 
 describe('discovery home', () => {
   it('a tourist sees banners and the feed without the product entry; "资讯" and back keeps it without a request', async () => {

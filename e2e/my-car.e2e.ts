@@ -8,7 +8,8 @@ const CONTROL = '/qsv_remote_control/vehicle/v3/app';
 const TAB = 'pages/index/index?active=2&switchHome=1';
 
 const tile = (page: Page, name: string) => page.locator(`.car-function-card__tile[data-name="${name}"]`);
-const picture = (page: Page) => page.locator('.picture-png__img').getAttribute('src');
+// The still picture's address, or the name of the frame drawn over it.
+const picture = (page: Page) => page.locator('.picture-png').getAttribute('data-shows');
 const toastShown = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text }).isVisible();
 
 /** The tab once its refresh has answered (the status shows the doors locked). */

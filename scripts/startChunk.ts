@@ -5,7 +5,7 @@
 // at no cost to any other page.
 import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 
-function reach(root: string, meta: ManualChunkMeta): Set<string> {
+export function reach(root: string, meta: ManualChunkMeta): Set<string> {
   const seen = new Set<string>();
   const todo = [root];
   while (todo.length) {

@@ -23,6 +23,8 @@ export const H = 135;
 export const SCALE = 2;
 /** Colours of a model's palette: enough for smooth edges, few enough for small files. */
 const PALETTE_SIZE = 16;
+// The sequences ship packed, one sheet each, so every frame can be smooth.
+const PACKED = true;
 
 // Frame counts held per model; the app plays 65, 109 and 190.
 export const SEQUENCES = {
@@ -265,14 +267,19 @@ function unlockFrame(m, k) {
   return car(m, { lights, door: q }) + (k >= 2 && k < 180 ? padlock(5 * smooth((k - 8) / 16)) : '');
 }
 
-/** Whether frame k of a sequence is drawn with smoothed edges: the frames that stay on screen. */
-export const smoothFrame = (sequence, k) => (SEQUENCES[sequence].smooth ?? []).includes(k);
+/**
+ * Whether frame k of a sequence is drawn with smoothed edges. Every frame is,
+ * now that a sequence ships as one sheet (pack-vehicle-frames.mjs): the sheet
+ * compresses across frames, so smooth sheets stay well below what single crisp
+ * frames used to weigh. The `smooth` lists name the frames that stay on screen,
+ * should a sequence ever be stored frame by frame again.
+ */
+export const smoothFrame = (sequence, k) => PACKED || (SEQUENCES[sequence].smooth ?? []).includes(k);
 
 /**
  * One frame of a sequence as SVG, drawn in W×H units; k counts from the
- * sequence's first frame held. Frames in motion are drawn without edge
- * smoothing, which would make each half as large again; the frames that stay
- * on screen are smoothed.
+ * sequence's first frame held. A crisp frame is drawn without edge smoothing,
+ * which would make a single file half as large again.
  */
 export function frameSvg(model, sequence, k) {
   const art = SEQUENCES[sequence].draw(MODELS[model], k);

@@ -113,23 +113,30 @@ export function safeStyle(style: string): string {
   return kept.join(';');
 }
 
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') {
-    data.attrValue = safeStyle(data.attrValue);
-    if (!data.attrValue) data.keepAttr = false;
-  }
-});
 
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  // A server picture without a text of its own is announced as nothing rather than as its address.
-  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-  // A link keeps only an address the app can follow (see links.ts); the others are plain text.
-  if (!['A', 'AREA'].includes(node.nodeName.toUpperCase())) return;
-  for (const name of ['href', 'xlink:href']) {
-    const href = node.getAttribute(name);
-    if (href !== null && richLinkTarget(href) === null) node.removeAttribute(name);
-  }
-});
+// Added on first use: a module that does nothing when loaded is left out of the
+// chunks that only import it along with an area's other exports.
+let hooked = false;
+function hook(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = safeStyle(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
+    }
+  });
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // A server picture without a text of its own is announced as nothing rather than as its address.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    // A link keeps only an address the app can follow (see links.ts); the others are plain text.
+    if (!['A', 'AREA'].includes(node.nodeName.toUpperCase())) return;
+    for (const name of ['href', 'xlink:href']) {
+      const href = node.getAttribute(name);
+      if (href !== null && richLinkTarget(href) === null) node.removeAttribute(name);
+    }
+  });
+}
 
 const SPACE = /[\s/]/;
 
@@ -197,6 +204,7 @@ export interface SafeHtmlOptions {
 /** The sanitised form of server HTML; '' for anything that is not a non-empty string. */
 export function safeHtml(html: unknown, { dropMedia = false }: SafeHtmlOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
+  hook();
   return DOMPurify.sanitize(disarmHandlers(html), {
     FORBID_TAGS: dropMedia ? [...NEVER, ...MEDIA] : NEVER,
     FORBID_ATTR: NEVER_ATTR,

@@ -33,6 +33,9 @@ beforeEach(() => {
   );
   vi.mocked(queryControlAuth).mockResolvedValue(ok({ doorLock: true, doorUnLock: true }));
   vi.mocked(bcmControl).mockResolvedValue(ok(null));
+  // The frame sheets, as fetched and decoded by a browser.
+  vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['png']))));
+  vi.stubGlobal('createImageBitmap', () => Promise.resolve({ width: 4800, height: 5130, close() {} }));
 });
 
 let wrapper: VueWrapper | null = null;
@@ -41,6 +44,7 @@ afterEach(() => {
   wrapper = null;
   vi.useRealTimers();
   vi.clearAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function mountTab(props: Record<string, unknown> = {}) {
@@ -50,7 +54,8 @@ async function mountTab(props: Record<string, unknown> = {}) {
 }
 
 const tileNamed = (w: VueWrapper, name: string) => w.find(`[data-name="${name}"]`);
-const picture = (w: VueWrapper) => w.find('.picture-png__img').attributes('src') ?? '';
+// The still picture's address, or the name of the frame drawn.
+const picture = (w: VueWrapper) => w.find('.picture-png').attributes('data-shows') ?? '';
 
 describe('my-car tab', () => {
   it('is known to the app as love-car', async () => {

@@ -1,22 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { storageControl } from '@/platform/storage';
-import { createFramePlayer } from './framePlayer';
-import { frameSequences, heldFramePaths, preloadControl, VEHICLE_MODELS } from './frames';
+import { createFramePlayer, type FrameSheets } from './framePlayer';
+import { frameSequences, heldSheets, preloadControl, PRELOAD_CAP_MS, SHEET_COLUMNS, sheetPath, stillPicture, VEHICLE_MODELS, type FrameSheet } from './frames';
 
 const name = (url: string) => url.split('/').slice(-3).join('/');
 
-function player() {
+const fakeSheet = (): FrameSheet => ({ bitmap: { close() {} } as ImageBitmap, columns: SHEET_COLUMNS, width: 480, height: 270 });
+// Sheets that are there at once; the real store is tried below.
+const readySheets: FrameSheets = { decode: () => Promise.resolve(fakeSheet()), release: () => {} };
+
+/** A player of the test's sheets, or (null) of the app's own store. */
+function player(sheets: FrameSheets | null = readySheets) {
   const shown: { at: number; url: string }[] = [];
   const ended: number[] = [];
   const warmed: string[] = [];
   const start = Date.now();
   const p = createFramePlayer(
-    { show: (url) => shown.push({ at: Date.now() - start, url: name(url) }), ended: () => ended.push(Date.now() - start) },
-    { warm: (m) => warmed.push(m) },
+    {
+      show: (url) => shown.push({ at: Date.now() - start, url: name(url) }),
+      draw: (frame) => shown.push({ at: Date.now() - start, url: name(frame.name) }),
+      ended: () => ended.push(Date.now() - start),
+    },
+    { warm: (m) => warmed.push(m), sheets: sheets ?? undefined },
   );
-  return { p, shown, ended, warmed };
+  return { p, shown, ended, warmed, elapsed: () => Date.now() - start };
 }
 
 beforeEach(() => {
@@ -101,21 +110,105 @@ describe('frame sequences', () => {
   });
 });
 
-describe('frame files', () => {
-  const publicDir = join(process.cwd(), 'public');
+describe('decoded frames', () => {
+  // The sheets as the browser gives them: each decode is a new bitmap, closed when let go.
+  const bitmaps: { closed: boolean }[] = [];
+  const fetched: string[] = [];
+  let reply: () => Promise<Response>;
 
-  it('hold every frame of every model, small enough to ship', () => {
+  beforeEach(() => {
+    bitmaps.length = 0;
+    fetched.length = 0;
+    reply = () => Promise.resolve(new Response(new Blob(['png'])));
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(name(url));
+      return reply();
+    });
+    vi.stubGlobal('createImageBitmap', () => {
+      const bitmap = { width: 4800, height: 5130, closed: false, close: () => (bitmap.closed = true) };
+      bitmaps.push(bitmap);
+      return Promise.resolve(bitmap);
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are let go once a sequence has played, and decoded anew when it plays again, from its first frame', async () => {
+    for (const [value, ms] of [['开锁', 9550], ['启动', 5500], ['寻车', 2640]] as const) {
+      bitmaps.length = 0;
+      const { p, shown, ended, elapsed } = player(null);
+      p.charge(value);
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(ended, value).toHaveLength(1);
+      expect(heldSheets(), value).toEqual([]);
+      expect(bitmaps.map((b) => b.closed), value).toEqual([true]);
+
+      // The find-car sequence keeps its last frame on screen; the tab then asks for the still picture.
+      p.charge('静态');
+      shown.length = 0;
+      const again = elapsed();
+      p.charge(value);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(heldSheets(), value).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(bitmaps.map((b) => b.closed), value).toEqual([true, true]);
+      const seq = frameSequences.find((s) => s.moveValue === value)!;
+      expect(shown[0], value).toEqual({ at: again + seq.periodMs, url: `${seq.folder}/KX20E/${seq.prefix}_${String(seq.first).padStart(5, '0')}.png` });
+      expect(heldSheets(), value).toEqual([]);
+    }
+    // Each sheet was fetched once; playing again decoded what had been kept.
+    expect(fetched.sort()).toEqual(['carSearch/KX20E/frames.png', 'openDoor/KX20E/frames.png', 'start_up/KX20E/frames.png']);
+  });
+
+  it('are let go when a sequence is replaced or its picture goes away', async () => {
+    const { p } = player(null);
+    p.charge('开锁');
+    await vi.advanceTimersByTimeAsync(1000);
+    p.charge('寻车');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bitmaps.map((b) => b.closed)).toEqual([true, false]);
+    expect(heldSheets()).toEqual(['static/carSearch/KX20E/frames.png']);
+    p.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bitmaps.map((b) => b.closed)).toEqual([true, true]);
+    expect(heldSheets()).toEqual([]);
+  });
+
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('offline')), 0],
+    ['are refused', () => Promise.resolve(new Response('', { status: 404 })), 0],
+    ['arrive after the cap', () => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response(new Blob(['png']))), PRELOAD_CAP_MS + 500)), PRELOAD_CAP_MS],
+  ])('that %s: the sequence ends on the still picture and nothing stays held', async (_, how, endsAt) => {
+    reply = how;
+    const { p, shown, ended } = player(null);
+    p.charge('开锁');
+    await vi.advanceTimersByTimeAsync(PRELOAD_CAP_MS + 1000);
+    expect(shown).toEqual([{ at: endsAt, url: 'carSearch/KX20E/car_00020.png' }]);
+    expect(ended).toEqual([endsAt]);
+    expect(heldSheets()).toEqual([]);
+    expect(bitmaps.every((b) => b.closed)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('frame sheets', () => {
+  const publicDir = join(process.cwd(), 'public');
+  const size = (file: string) => {
+    const png = readFileSync(file);
+    return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+  };
+
+  it('hold every frame of every model in cells of the still picture\'s size, small enough to ship', () => {
     let bytes = 0;
-    for (const seq of frameSequences) {
-      for (const model of VEHICLE_MODELS) {
-        const paths = heldFramePaths(seq, model);
-        expect(paths.length).toBe(seq.held[model]);
-        expect(paths.length).toBeGreaterThanOrEqual(seq.count);
-        for (const path of paths) {
-          const file = join(publicDir, path);
-          expect(existsSync(file), path).toBe(true);
-          bytes += statSync(file).size;
-        }
+    for (const model of VEHICLE_MODELS) {
+      const still = join(publicDir, stillPicture(model).replace(/^.*?static\//, 'static/'));
+      const cell = size(still);
+      for (const seq of frameSequences) {
+        const file = join(publicDir, sheetPath(seq, model));
+        expect(existsSync(file), file).toBe(true);
+        const held = seq.held[model];
+        expect(held).toBeGreaterThanOrEqual(seq.count);
+        expect(size(file), file).toEqual({ width: SHEET_COLUMNS * cell.width, height: Math.ceil(held / SHEET_COLUMNS) * cell.height });
+        bytes += statSync(file).size;
       }
     }
     expect(bytes).toBeLessThan(2.5 * 1024 * 1024);

@@ -1,5 +1,5 @@
 // Per-model pictures of the vehicle: the still picture and the three frame
-// sequences, with a loader that decodes a sequence's frames before it plays.
+// sequences, each in one sheet that is decoded before it plays and let go after.
 import { staticUrl } from '@/shell/static';
 
 export const VEHICLE_MODELS = ['KX20E', 'KX21E', 'KX23E'] as const;
@@ -43,14 +43,17 @@ export function frameName(prefix: string, n: number): string {
   return `${prefix}_${String(n).padStart(5, '0')}`;
 }
 
-/** The frame files (paths under public/) of a sequence as one model's folder holds them. */
-export function heldFramePaths(seq: FrameSequence, model: VehicleModel): string[] {
-  return Array.from({ length: seq.held[model] }, (_, i) => `static/${seq.folder}/${model}/${frameName(seq.prefix, seq.first + i)}.png`);
+/** Cells in a row of a sequence's sheet (the packing script lays them out so). */
+export const SHEET_COLUMNS = 10;
+
+/** A sequence's frames of one model, all in one picture: cells in frame order, row by row. */
+export function sheetPath(seq: FrameSequence, model: VehicleModel): string {
+  return `static/${seq.folder}/${model}/frames.png`;
 }
 
-/** Addresses of the frames played, in order. */
-export function sequenceFrames(seq: FrameSequence, model: VehicleModel): string[] {
-  return Array.from({ length: seq.count }, (_, i) => staticUrl(`/static/${seq.folder}/${model}/${frameName(seq.prefix, seq.first + i)}.png`));
+/** The art's name of frame i played (its cell in the sheet): "static/openDoor/KX20E/car_00000.png". */
+export function framePicture(seq: FrameSequence, model: VehicleModel, i: number): string {
+  return `static/${seq.folder}/${model}/${frameName(seq.prefix, seq.first + i)}.png`;
 }
 
 /**
@@ -61,46 +64,32 @@ export function stillPicture(model: unknown): string {
   return isVehicleModel(model) ? staticUrl(`/static/carSearch/${model}/car_00020.png`) : '';
 }
 
-// ---- preloading -----------------------------------------------------------------
+// ---- loading ------------------------------------------------------------------------
 
-// Decoded pictures stay referenced, so the browser keeps them ready.
-const decoded = new Map<string, { image: HTMLImageElement; ready: Promise<void>; done: boolean }>();
+// The still picture, decoded: kept, it is on screen whenever no sequence plays.
+const stills = new Map<string, Promise<void>>();
 
-function decodeOne(url: string, priority?: 'high'): Promise<void> {
-  const known = decoded.get(url);
-  if (known) return known.ready;
+function decodeStill(url: string): Promise<void> {
+  const known = stills.get(url);
+  if (known) return known;
   const image = new Image();
-  if (priority) image.fetchPriority = priority;
+  image.fetchPriority = 'high';
   image.src = url;
-  const entry = { image, ready: Promise.resolve(), done: false };
-  entry.ready = (typeof image.decode === 'function' ? image.decode() : Promise.resolve()).then(
-    () => {
-      entry.done = true;
-    },
-    () => {
-      // A frame that failed to load is tried again next time.
-      decoded.delete(url);
-    },
-  );
-  decoded.set(url, entry);
-  return entry.ready;
-}
-
-/** Longest wait for a sequence's frames; a slow network plays what has arrived rather than nothing. */
-export const PRELOAD_CAP_MS = 3000;
-
-/** `work`, or the cap, whichever comes first. */
-function capped(work: Promise<unknown>, capMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, capMs);
+  const ready = (typeof image.decode === 'function' ? image.decode() : Promise.resolve()).catch(() => {
+    // A picture that failed to load is tried again next time.
+    stills.delete(url);
   });
-  return Promise.race([work.then(() => undefined), cap]).finally(() => clearTimeout(timer));
+  stills.set(url, ready);
+  return ready;
 }
 
-/** Loads and decodes the frames; resolves when all are ready or after the cap. */
-export function preloadFrames(urls: readonly string[], capMs = PRELOAD_CAP_MS): Promise<void> {
-  return capped(Promise.all(urls.map((u) => decodeOne(u))), capMs);
+/** `work`'s answer, or `fallback` after the cap, whichever comes first. */
+function capped<T>(work: Promise<T>, capMs: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), capMs);
+  });
+  return Promise.race([work, cap]).finally(() => clearTimeout(timer));
 }
 
 /** Longest the my-car body's code waits for the still picture. */
@@ -109,32 +98,83 @@ export const STILL_WAIT_MS = 500;
 /**
  * Resolves once the stored car's still picture is on screen (loaded, decoded and a
  * frame drawn), once it has failed, or after the cap. The my-car body's code is
- * fetched after it, so on a slow link the picture does not queue behind two dozen
- * code files.
+ * fetched after it, so on a slow link the picture does not queue behind the code files.
  */
 export function stillPictureShown(model: unknown, capMs = STILL_WAIT_MS): Promise<void> {
   const url = stillPicture(model);
   if (!url) return Promise.resolve();
-  const drawn = decodeOne(url, 'high').then(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
-  return capped(drawn, capMs);
+  const drawn = decodeStill(url).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
+  return capped(drawn, capMs, undefined);
 }
 
-/** Whether every frame is decoded already (then a sequence starts without waiting). */
-export function framesReady(urls: readonly string[]): boolean {
-  return urls.every((u) => decoded.get(u)?.done === true);
+/** A sequence's sheet, decoded: frame i is the cell `i` of `columns` a row, `width`×`height` each. */
+export interface FrameSheet {
+  bitmap: ImageBitmap;
+  columns: number;
+  width: number;
+  height: number;
 }
 
-/** Frames fetched at once while warming. */
-const WARM_LANES = 4;
+// Sheets as fetched (compressed, a few dozen KB each): kept, so a sequence played
+// again is decoded again without another request.
+const fetched = new Map<string, Promise<Blob | null>>();
 
-/** Loads a picture into the cache without keeping or decoding it. */
-function fetchOnly(url: string): Promise<void> {
-  return new Promise((done) => {
-    const image = new Image();
-    image.fetchPriority = 'low';
-    image.onload = image.onerror = () => done();
-    image.src = url;
+function sheetBytes(path: string, priority: RequestPriority): Promise<Blob | null> {
+  const known = fetched.get(path);
+  if (known) return known;
+  const bytes = fetch(staticUrl(`/${path}`), { priority })
+    .then((reply) => (reply.ok ? reply.blob() : null))
+    .catch(() => null)
+    .then((blob) => {
+      // A sheet that failed to load is asked for again next time.
+      if (!blob) fetched.delete(path);
+      return blob;
+    });
+  fetched.set(path, bytes);
+  return bytes;
+}
+
+// Decoded sheets: a few dozen MB each, held only while their sequence plays.
+const decodedSheets = new Map<string, Promise<FrameSheet | null>>();
+
+/** Fetches (unless fetched already) and decodes a sequence's sheet; null when it cannot be had. */
+export function decodeSheet(seq: FrameSequence, model: VehicleModel): Promise<FrameSheet | null> {
+  const path = sheetPath(seq, model);
+  const known = decodedSheets.get(path);
+  if (known) return known;
+  const held = seq.held[model];
+  const columns = Math.min(SHEET_COLUMNS, held);
+  const rows = Math.ceil(held / columns);
+  const sheet = sheetBytes(path, 'high')
+    .then((blob) => (blob ? createImageBitmap(blob) : null))
+    .then((bitmap) => (bitmap ? { bitmap, columns, width: bitmap.width / columns, height: bitmap.height / rows } : null))
+    .catch(() => null);
+  void sheet.then((s) => {
+    if (!s && decodedSheets.get(path) === sheet) decodedSheets.delete(path);
   });
+  decodedSheets.set(path, sheet);
+  return sheet;
+}
+
+/** Lets a sequence's decoded frames go; the next play decodes them again. */
+export function releaseSheet(seq: FrameSequence, model: VehicleModel): void {
+  const path = sheetPath(seq, model);
+  const sheet = decodedSheets.get(path);
+  decodedSheets.delete(path);
+  void sheet?.then((s) => s?.bitmap.close());
+}
+
+/** Sequences whose decoded frames are held (or on their way). */
+export function heldSheets(): string[] {
+  return [...decodedSheets.keys()];
+}
+
+/** Longest wait for a sequence's frames; a result on a slow link ends on the still picture rather than much later. */
+export const PRELOAD_CAP_MS = 3000;
+
+/** The sheet, or null once the cap has passed. */
+export function capSheet(sheet: Promise<FrameSheet | null>, capMs = PRELOAD_CAP_MS): Promise<FrameSheet | null> {
+  return capped(sheet, capMs, null);
 }
 
 /** Runs `work` once the first screen has loaded and the browser has a moment to spare. */
@@ -145,26 +185,16 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Fetches a model's frames into the cache, a few at a time and at low priority, once
- * the first screen is done, so they never compete with it; they are decoded only
- * when their sequence is about to play.
+ * Fetches a model's three sheets at low priority once the first screen is done, so
+ * they never compete with it; they are decoded only when their sequence is about to play.
  */
 const warming = new Map<VehicleModel, Promise<void>>();
 
 export function preloadModel(model: VehicleModel): Promise<void> {
   const known = warming.get(model);
   if (known) return known;
-  const urls = frameSequences.flatMap((seq) => sequenceFrames(seq, model));
   const done = new Promise<void>((resolve) => {
-    whenIdle(() => {
-      let next = 0;
-      const lane = async (): Promise<void> => {
-        while (next < urls.length) {
-          await fetchOnly(urls[next++]);
-        }
-      };
-      void Promise.all(Array.from({ length: WARM_LANES }, lane)).then(() => resolve());
-    });
+    whenIdle(() => void Promise.all(frameSequences.map((seq) => sheetBytes(sheetPath(seq, model), 'low'))).then(() => resolve()));
   });
   warming.set(model, done);
   return done;
@@ -172,7 +202,9 @@ export function preloadModel(model: VehicleModel): Promise<void> {
 
 export const preloadControl = {
   clear(): void {
-    decoded.clear();
+    stills.clear();
+    fetched.clear();
+    decodedSheets.clear();
     warming.clear();
   },
 };

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { ManualChunkMeta } from 'rollup';
+import { tabChunks } from './tabChunks';
+
+// main and the start page load vue and the shell; the find tab imports its card and
+// the community requests, which the mine tab imports too; the mall tab has its own tile.
+const graph: Record<string, string[]> = {
+  '/app/src/main.ts': ['vue', '/app/src/shell/http.ts'],
+  '/app/src/pages/index/index.vue': ['vue', '/app/src/shell/http.ts', 'dayjs'],
+  '/app/src/components/main/find.vue': ['vue', '/app/src/components/community/card.vue', '/app/src/features/community/api.ts', 'dayjs'],
+  '/app/src/components/community/card.vue': ['vue', '/app/src/features/community/api.ts'],
+  '/app/src/components/main/mine.vue': ['vue', '/app/src/features/community/api.ts'],
+  '/app/src/components/main/productIndex.vue': ['/app/src/components/mall/tile.vue', '/app/src/components/mall/price.vue'],
+  '/app/src/components/mall/price.vue': [],
+  // A page of its own, loaded when opened, that shows a price too.
+  '/app/src/pages/shop/product.vue': ['/app/src/components/mall/price.vue'],
+  '/app/src/components/mall/tile.vue': ['/app/src/shell/http.ts'],
+  '/app/src/features/community/api.ts': ['/app/src/shell/http.ts'],
+  '/app/src/shell/http.ts': ['vue'],
+  vue: [],
+  dayjs: [],
+};
+const meta = {
+  getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
+  getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id], dynamicImporters: id.includes('/main/') || id.includes('/pages/') ? ['/app/src/shell/pageTable.ts'] : [] } : null),
+} as unknown as ManualChunkMeta;
+
+describe('tabChunks', () => {
+  it("puts each tab and what only it needs in one chunk, leaving the first screen's modules and shared ones alone", () => {
+    const chunkOf = tabChunks([/\/src\/main\.ts$/, /\/src\/pages\/index\/index\.vue$/], {
+      tabFind: /\/main\/find\.vue$/,
+      tabMine: /\/main\/mine\.vue$/,
+      tabMall: /\/main\/productIndex\.vue$/,
+      tabNews: /\/main\/news\.vue$/,
+    });
+    const placed = Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/src/', ''), chunkOf(id, meta)]));
+    expect(placed).toEqual({
+      'main.ts': undefined,
+      'pages/index/index.vue': undefined,
+      'components/main/find.vue': 'tabFind',
+      'components/community/card.vue': 'tabFind',
+      'components/main/mine.vue': 'tabMine',
+      'components/main/productIndex.vue': 'tabMall',
+      'components/mall/tile.vue': 'tabMall',
+      // The product page imports it too: it would fetch the mall tab's chunk for it.
+      'components/mall/price.vue': undefined,
+      'pages/shop/product.vue': undefined,
+      // Two tabs import it: the bundler decides.
+      'features/community/api.ts': undefined,
+      'shell/http.ts': undefined,
+      vue: undefined,
+      // The start page loads it already.
+      dayjs: undefined,
+    });
+  });
+});

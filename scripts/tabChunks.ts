@@ -1,0 +1,48 @@
+// Each home tab body is loaded when its tab is chosen. Left to the bundler, what a
+// body imports (its components, the area's requests, the kit's controls) comes as a
+// dozen small chunks or more, and on a phone's few connections the tab waits on them
+// round trip after round trip. Here each body and what only it needs is one chunk;
+// what the first screen loads stays out, and what several pages share is left to the
+// bundler (a chunk of everything shared would hold much that one page never runs).
+import type { GetManualChunk, ManualChunkMeta } from 'rollup';
+import { reach } from './startChunk';
+
+/**
+ * Puts what the page `tabs[name]` imports statically, and no other tab, no other lazily
+ * loaded page and none of the `before` roots (the entry, the start page) do, into the chunk `name`.
+ * Needs `output.onlyExplicitManualChunks`, as startChunk does.
+ */
+export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetManualChunk {
+  // Worked out once per build: each build hands over its own module lookup.
+  const chunkOf = new WeakMap<ManualChunkMeta['getModuleInfo'], Map<string, string>>();
+  return (id, meta) => {
+    let placed = chunkOf.get(meta.getModuleInfo);
+    if (!placed) {
+      placed = new Map();
+      const ids = [...meta.getModuleIds()];
+      const loadedFirst = new Set<string>();
+      for (const root of before) {
+        const rootId = ids.find((m) => root.test(m));
+        if (rootId) for (const m of reach(rootId, meta)) loadedFirst.add(m);
+      }
+      const pages = Object.entries(tabs).flatMap(([name, page]) => {
+        const pageId = ids.find((m) => page.test(m));
+        return pageId ? [[name, pageId] as const] : [];
+      });
+      // What another lazily loaded page (the login page, an article…) imports stays out too:
+      // that page would otherwise fetch a tab's chunk for it.
+      const tabIds = new Set(pages.map(([, pageId]) => pageId));
+      for (const m of ids) {
+        if (tabIds.has(m) || !meta.getModuleInfo(m)?.dynamicImporters.length) continue;
+        for (const r of reach(m, meta)) loadedFirst.add(r);
+      }
+      const reachedBy = new Map<string, string[]>();
+      for (const [name, pageId] of pages) {
+        for (const m of reach(pageId, meta)) if (!loadedFirst.has(m)) reachedBy.set(m, [...(reachedBy.get(m) ?? []), name]);
+      }
+      for (const [m, names] of reachedBy) if (names.length === 1) placed.set(m, names[0]);
+      chunkOf.set(meta.getModuleInfo, placed);
+    }
+    return placed.get(id);
+  };
+}
