@@ -66,14 +66,12 @@ export const ACTION_CASES: ActionCase[] = [
     name: 'an order at the checkout',
     route: 'pages/shop/submit-order',
     path: `${MALL}/qsv-oms/order/generateOrder`,
-    // The confirmation stays open while the order is on its way and after it; drawn on the
-    // document, its overlay lies over the title bar and over the login page a 510 opens.
-    // The held-back and 510 checks join once page popups live in their own page's frame.
-    checks: [520],
     ready: (v) => expect.poll(text(v.locator('[data-test="address"]')), WAIT).toContain('张三'),
     act: async (v, page) => {
-      await v.getByRole('button', { name: '结算' }).tap();
-      await page.getByRole('button', { name: '立即下单' }).tap();
+      // The confirmation stays open after an order was sent, also over a login and back.
+      const order = page.getByRole('button', { name: '立即下单' });
+      if (!(await order.isVisible())) await v.getByRole('button', { name: '结算' }).tap();
+      await order.tap();
     },
   },
   {
