@@ -238,7 +238,7 @@ async function frames(browser: Browser, stored: Array<[string, string]>) {
     const toast = page.locator('.platform-toast').filter({ hasText: '操作成功' });
     await toast.waitFor({ timeout: 15_000 });
     await page.waitForTimeout(ms + 1500);
-    await toast.waitFor({ state: 'detached', timeout: 10_000 });
+    await toast.waitFor({ state: 'hidden', timeout: 10_000 });
     played.push(name);
   }
   const shown = await held();
