@@ -16,9 +16,17 @@ async function htmlFiles(dir: string): Promise<string[]> {
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
+// A script element of another type (a JSON data block) runs nothing and needs no hash.
+const runs = (attrs: string): boolean => {
+  const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attrs)?.[1]?.toLowerCase();
+  return type === undefined || type === 'module' || /^(text|application)\/(java|ecma)script$/.test(type);
+};
+
 /** The hashes of the inline script and style elements of one page (a script with `src` is not inline). */
 export function inlineHashes(html: string): InlineHashes {
-  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(([, attrs]) => !/\bsrc\s*=/i.test(attrs)).map(([, , body]) => sha256(body));
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attrs]) => !/\bsrc\s*=/i.test(attrs) && runs(attrs))
+    .map(([, , body]) => sha256(body));
   const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, body]) => sha256(body));
   return { scripts, styles };
 }
