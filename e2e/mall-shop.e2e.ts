@@ -122,7 +122,7 @@ describe('product page', () => {
     const raw = new URL(page.url()).hash.split('productData=')[1];
     expect(JSON.parse(decodeURIComponent(raw))).toEqual({
       name: '车载冰箱', oneSku: '银色', twoSku: '10L', threeSku: '', pointsOrPrice: 100, total: 2, id: 'P101', skuId: 'S1011',
-      publishChannel: 1, productType: 1, stock: 5, pic: '/static/mall/goods/fridge.jpg',
+      publishChannel: 1, productType: 1, stock: 5, pic: '/static/mall/goods/fridge.webp',
     });
   });
 

@@ -1,7 +1,7 @@
 // Draws the stand-in product pictures of the points mall (one or more per
 // product), the mall tab's banners, the discovery tab's banners and its feed's
 // covers, and the car configurator's version cards, as SVG rendered at twice
-// their drawn size to JPEG under public/static/mall/goods/,
+// their drawn size to WebP under public/static/mall/goods/,
 // public/static/find/banners/, public/static/find/covers/ and public/static/car/config/.
 //   node scripts/art/draw-goods.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -362,15 +362,17 @@ function write(path, data) {
   console.info(`static/${path}  ${data.length} bytes`);
 }
 
-await withRasteriser(async (_render, encode) => {
-  for (const [name, draw] of Object.entries(PRODUCTS)) write(`mall/goods/${name}.jpg`, await encode(productPicture(draw)));
-  write('mall/goods/detail-fridge-1.jpg', await encode(fridgePanel()));
-  write('mall/goods/detail-fridge-2.jpg', await encode(fridgeInBoot()));
+await withRasteriser(async (_render, encodeWith) => {
+  // WebP at four fifths: half a JPEG's bytes for these flat drawings, which matters for the tabs' largest pictures.
+  const encode = (svgText) => encodeWith(svgText, { type: 'image/webp', quality: 0.8 });
+  for (const [name, draw] of Object.entries(PRODUCTS)) write(`mall/goods/${name}.webp`, await encode(productPicture(draw)));
+  write('mall/goods/detail-fridge-1.webp', await encode(fridgePanel()));
+  write('mall/goods/detail-fridge-2.webp', await encode(fridgeInBoot()));
   // The mall tab's banners are 750×360 on the phone's full width; the discovery tab's are 16:9.
   const mall = bannerSet(375, 180);
-  for (const name of ['fridge', 'article', 'activity', 'vote']) write(`mall/goods/banner-${name}.jpg`, await encode(mall[name]));
-  for (const [name, draw] of Object.entries(VERSIONS)) write(`car/config/${name}.jpg`, await encode(draw()));
-  for (const [name, body] of Object.entries(COVERS)) write(`find/covers/${name}.jpg`, await encode(body));
+  for (const name of ['fridge', 'article', 'activity', 'vote']) write(`mall/goods/banner-${name}.webp`, await encode(mall[name]));
+  for (const [name, draw] of Object.entries(VERSIONS)) write(`car/config/${name}.webp`, await encode(draw()));
+  for (const [name, body] of Object.entries(COVERS)) write(`find/covers/${name}.webp`, await encode(body));
   const find = bannerSet(352, 198);
-  for (const [n, name] of [[1, 'article'], [2, 'activity'], [3, 'fridge']]) write(`find/banners/banner-${n}.jpg`, await encode(find[name]));
+  for (const [n, name] of [[1, 'article'], [2, 'activity'], [3, 'fridge']]) write(`find/banners/banner-${n}.webp`, await encode(find[name]));
 });
