@@ -9,7 +9,7 @@ import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/index';
-import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/browser';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/harness/browser';
 
 const PROFILE = { latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8, cpu: 4 };
 /** How long a load is watched; requests are counted within it. */
@@ -18,15 +18,6 @@ const OWNER_PHONE = '13800000001';
 const FRAME_FILE = /\/static\/(carSearch|start_up|openDoor)\/KX\d\dE(\/|\.)/;
 const STILL = /\/static\/carSearch\/KX\d\dE\/car_00020\.png/;
 
-const PHONE_CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-  userAgent: ANDROID_UA,
-};
 
 const AGREED: Array<[string, string]> = [
   ['cf-platform:privacyPromptShown', '1'],
@@ -97,7 +88,7 @@ interface Load {
 }
 
 async function open(browser: Browser, stored: Array<[string, string]>, hash: string, throttle: boolean): Promise<{ context: BrowserContext } & Load> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript((entries: Array<[string, string]>) => {
     if (window !== window.top || sessionStorage.getItem('bench:seeded')) return;
@@ -170,7 +161,7 @@ let server: RunningServer;
 
 /** Logs in on the login page through the stand-in and answers the storage it left. */
 async function logIn(browser: Browser): Promise<Array<[string, string]>> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript((entries: Array<[string, string]>) => {
     if (!sessionStorage.getItem('bench:seeded')) {
