@@ -102,7 +102,7 @@ describe('violation query', () => {
     await form.getByRole('button', { name: '删除京AD12345', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByText('删除不可恢复，确认删除吗？').isVisible()).toBe(true);
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } });
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 200 } });
     await expect.poll(() => dialog.isVisible()).toBe(false);
     expect(await gateway().requests('/qsv_vehicle/app/wz/delRecord')).toHaveLength(0);
 

@@ -114,8 +114,8 @@ export const ACTION_CASES: ActionCase[] = [
     name: 'the refund application',
     route: 'pages/order/car-order-refund',
     path: `${MALL}/qsv-oms/omsOrderReturnApply/applyRefundAll`,
-    // The reason row stands before the reasons are in; only a named reason can be sent.
-    ready: (v) => expect.poll(text(v.getByTestId('reason')), WAIT).not.toBe(''),
+    // The reason row stands before the reasons are in, saying "无退款原因"; only a named reason can be sent.
+    ready: (v) => expect.poll(text(v.getByTestId('reason')), WAIT).not.toMatch(/^(无退款原因)?$/),
     act: (v) => v.getByTestId('submit').tap(),
   },
   {
