@@ -10,7 +10,8 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { chunk, header, SIGNATURE } from './raster.mjs';
 
 /** Cells in a row of a sheet; the app's player reads sheets with the same number. */
 export const SHEET_COLUMNS = 10;
@@ -25,7 +26,6 @@ export const MODELS = ['KX20E', 'KX21E', 'KX23E'];
 
 // ---- PNG reading --------------------------------------------------------------------
 
-const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 const CHANNELS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
 function paeth(a, b, c) {
@@ -100,24 +100,6 @@ export function decodePng(buf) {
 }
 
 // ---- PNG writing --------------------------------------------------------------------
-
-function chunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
-  return Buffer.concat([head, body, crc]);
-}
-
-function header(width, height, depth, colour) {
-  const body = Buffer.alloc(13);
-  body.writeUInt32BE(width, 0);
-  body.writeUInt32BE(height, 4);
-  body[8] = depth;
-  body[9] = colour;
-  return chunk('IHDR', body);
-}
 
 /** Filtered scan lines: every row unfiltered, or each row with the filter of the smallest sum (None, Sub, Up). */
 function scanLines(rows, bpp, adaptive) {
