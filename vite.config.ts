@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress';
 import { fontFiles } from './scripts/fontFiles';
-import { preloadStartPage } from './scripts/preloadStartPage';
 import { startChunk } from './scripts/startChunk';
 import { contentPolicyFile } from './scripts/contentPolicyFile';
 import { tabChunks } from './scripts/tabChunks';
@@ -36,10 +35,8 @@ export default defineConfig(({ mode }) => ({
     // Vant components and their styles are imported where a template uses them,
     // so each page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The home page is the first page of every start.
-    preloadStartPage(START_PAGE),
-    // And the tab its address asks for, as soon as the entry page is read.
-    preloadTabs(TAB_HINTS, [ENTRY, START_PAGE], { ...Object.fromEntries(TABS.map((t) => [t.tab, t.page])), login: /\/src\/pages\/index\/login\.vue$/ }),
+    // The home page is the first page of every start, with the tab its address asks for.
+    preloadTabs(TAB_HINTS, ENTRY, START_PAGE, { ...Object.fromEntries(TABS.map((t) => [t.tab, t.page])), login: /\/src\/pages\/index\/login\.vue$/ }),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     contentPolicyFile(mode, fileURLToPath(new URL('.', import.meta.url))),
     precompress(),
@@ -48,6 +45,12 @@ export default defineConfig(({ mode }) => ({
       // brings it along unused (a tab that draws no server HTML), it is left out.
       name: 'sanitiser-without-side-effects',
       transform: (code, id) => (/\/node_modules\/dompurify\//.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
+    },
+    {
+      // An area's index only names what its modules export: a tab that takes one thing
+      // from it gets that thing's module, not every module the index lists.
+      name: 'area-index-without-side-effects',
+      transform: (code, id) => (/\/src\/features\/[^/]+\/index\.ts$/.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
     },
   ],
   define: {

@@ -1,24 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import type { IndexHtmlTransformContext } from 'vite';
 import type { OutputBundle } from 'rollup';
-import { tabFiles } from './preloadTabs';
+import { firstFiles, preloadTabs } from './preloadTabs';
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[], css: string[], kind: 'entry' | 'dynamic' | 'shared') => ({
+const chunk = (fileName: string, moduleIds: string[], imports: string[], css: string[], kind: 'entry' | 'dynamic' | 'shared', facade: string | null = null) => ({
   type: 'chunk',
   fileName,
   moduleIds,
   imports,
   isEntry: kind === 'entry',
   isDynamicEntry: kind === 'dynamic',
+  facadeModuleId: facade,
   viteMetadata: { importedCss: new Set(css) },
 });
 
-// The entry and the start page share vue; the find tab shares the community chunk with
-// the mine tab and the kit's style with the start page.
+// The entry and the start page share vue; the start page's chunk holds it without being its
+// facade; the find tab shares the community chunk with the mine tab and the kit's style with
+// the start page.
 const bundle = Object.fromEntries(
   [
-    chunk('assets/index.js', ['/src/main.ts'], ['assets/vue.js'], ['assets/index.css'], 'entry'),
+    chunk('assets/index.js', ['/src/main.ts'], ['assets/vue.js'], ['assets/index.css'], 'entry', '/index.html'),
+    chunk('assets/tabHints.js', ['/src/tabHints.ts'], [], [], 'entry', '/src/tabHints.ts'),
     chunk('assets/vue.js', ['vue'], [], [], 'shared'),
-    chunk('assets/start.js', ['/src/pages/index/index.vue'], ['assets/vue.js', 'assets/kit.js'], ['assets/start.css', 'assets/kit.css'], 'dynamic'),
+    chunk('assets/start.js', ['/src/pages/index/useHome.ts', '/src/pages/index/index.vue'], ['assets/vue.js', 'assets/kit.js'], ['assets/start.css', 'assets/kit.css', 'assets/index.css'], 'dynamic'),
     chunk('assets/kit.js', ['vant'], ['assets/vue.js'], ['assets/kit.css'], 'shared'),
     chunk('assets/tabFind.js', ['/src/components/main/find.vue'], ['assets/community.js', 'assets/kit.js', 'assets/vue.js'], ['assets/tabFind.css'], 'dynamic'),
     chunk('assets/community.js', ['/src/features/community/api.ts'], ['assets/vue.js'], ['assets/community.css', 'assets/kit.css'], 'shared'),
@@ -26,15 +30,41 @@ const bundle = Object.fromEntries(
   ].map((c) => [c.fileName, c]),
 ) as unknown as OutputBundle;
 
-describe('tabFiles', () => {
-  it("lists what each tab loads beyond the first screen's code and styles", () => {
-    expect(tabFiles(bundle, [/\/src\/main\.ts$/, /\/pages\/index\/index\.vue$/], { '0': /\/main\/find\.vue$/, '4': /\/main\/mine\.vue$/ })).toEqual({
-      '0': { scripts: ['./assets/tabFind.js', './assets/community.js'], styles: ['./assets/tabFind.css', './assets/community.css'] },
-      '4': { scripts: ['./assets/tabMine.js', './assets/community.js'], styles: ['./assets/community.css'] },
+const ENTRY = /\/src\/main\.ts$/;
+const START = /\/pages\/index\/index\.vue$/;
+
+describe('firstFiles', () => {
+  it("lists what the start page loads beyond the entry, and each tab beyond both, once each", () => {
+    expect(firstFiles(bundle, ENTRY, START, { '0': /\/main\/find\.vue$/, '4': /\/main\/mine\.vue$/ })).toEqual({
+      start: { scripts: ['./assets/start.js', './assets/kit.js'], styles: ['./assets/start.css', './assets/kit.css'] },
+      tabs: {
+        '0': { scripts: ['./assets/tabFind.js', './assets/community.js'], styles: ['./assets/tabFind.css', './assets/community.css'] },
+        '4': { scripts: ['./assets/tabMine.js', './assets/community.js'], styles: ['./assets/community.css'] },
+      },
     });
   });
 
-  it('fails the build when a tab is not in it', () => {
-    expect(() => tabFiles(bundle, [/\/src\/main\.ts$/], { '3': /\/main\/news\.vue$/ })).toThrow('news');
+  it.each([
+    ['a tab', ENTRY, START, { '3': /\/main\/news\.vue$/ }, 'news'],
+    ['the start page', ENTRY, /\/pages\/index\/home\.vue$/, {}, 'home'],
+  ])('fails the build when %s is not in it', (_, entry, start, tabs, name) => {
+    expect(() => firstFiles(bundle, entry, start, tabs)).toThrow(name);
+  });
+});
+
+describe('preloadTabs', () => {
+  it("hints the start page in the entry page, writes the tabs' lists and adds the small script", () => {
+    const plugin = preloadTabs(/\/src\/tabHints\.ts$/, ENTRY, START, { '4': /\/main\/mine\.vue$/ });
+    const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => unknown }).handler;
+    const result = handler('<html></html>', { bundle } as unknown as IndexHtmlTransformContext) as { tags: Array<{ tag: string; attrs: Record<string, unknown>; children?: string }> };
+    expect(result.tags.map((t) => [t.tag, t.attrs.rel ?? t.attrs.type, t.attrs.href ?? t.attrs.src ?? t.attrs.id])).toEqual([
+      ['link', 'modulepreload', './assets/start.js'],
+      ['link', 'modulepreload', './assets/kit.js'],
+      ['link', 'preload', './assets/start.css'],
+      ['link', 'preload', './assets/kit.css'],
+      ['script', 'application/json', 'tab-hints'],
+      ['script', 'module', './assets/tabHints.js'],
+    ]);
+    expect(JSON.parse(result.tags[4].children ?? '')).toEqual({ '4': { scripts: ['./assets/tabMine.js', './assets/community.js'], styles: ['./assets/community.css'] } });
   });
 });

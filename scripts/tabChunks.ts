@@ -20,10 +20,10 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetMa
     if (!placed) {
       placed = new Map();
       const ids = [...meta.getModuleIds()];
-      const loadedFirst = new Set<string>();
+      const leftOut = new Set<string>();
       for (const root of before) {
         const rootId = ids.find((m) => root.test(m));
-        if (rootId) for (const m of reach(rootId, meta)) loadedFirst.add(m);
+        if (rootId) for (const m of reach(rootId, meta)) leftOut.add(m);
       }
       const pages = Object.entries(tabs).flatMap(([name, page]) => {
         const pageId = ids.find((m) => page.test(m));
@@ -34,11 +34,11 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetMa
       const tabIds = new Set(pages.map(([, pageId]) => pageId));
       for (const m of ids) {
         if (tabIds.has(m) || !meta.getModuleInfo(m)?.dynamicImporters.length) continue;
-        for (const r of reach(m, meta)) loadedFirst.add(r);
+        for (const r of reach(m, meta)) leftOut.add(r);
       }
       const reachedBy = new Map<string, string[]>();
       for (const [name, pageId] of pages) {
-        for (const m of reach(pageId, meta)) if (!loadedFirst.has(m)) reachedBy.set(m, [...(reachedBy.get(m) ?? []), name]);
+        for (const m of reach(pageId, meta)) if (!leftOut.has(m)) reachedBy.set(m, [...(reachedBy.get(m) ?? []), name]);
       }
       for (const [m, names] of reachedBy) if (names.length === 1) placed.set(m, names[0]);
       chunkOf.set(meta.getModuleInfo, placed);

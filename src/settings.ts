@@ -95,6 +95,8 @@ export function settingsFrom(env: Env, pageOrigin: () => string = browserOrigin)
         return read('VITE_SIM_BACK_URL', `${settings.gateway}/website/back.html`);
       },
     },
+    /** How long a home tab's first reply, asked while the tab's code loads, waits to be taken. */
+    earlyReplyMs: readNumber('VITE_EARLY_REPLY_MS', 15000),
     timeouts: {
       request: readNumber('VITE_TIMEOUT_REQUEST', 600000),
       upload: readNumber('VITE_TIMEOUT_UPLOAD', 60000),

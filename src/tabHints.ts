@@ -1,39 +1,57 @@
-// Runs beside the entry chunk, before it has arrived: tells the browser which code
-// and styles the home tab the address asks for will load, so they come in together
-// with the entry instead of after it. The build writes the lists into the entry page
-// (#tab-hints), one per tab as the home page reads its address: "active", and for
-// tab 2 also "switchHome". Imports nothing, so it stays a file of a few hundred bytes.
+// Runs beside the entry chunk, before it has arrived, for the home tab the address asks
+// for: tells the browser which code and styles the tab will load, so they come in with
+// the entry instead of after it, and sends the tab's first requests, whose replies the
+// tab takes once its code runs (shell/earlyReplies). The build writes the code lists into
+// the entry page (#tab-hints), one per tab as the home page reads its address. Imports only
+// the platform's storage and client and the settings, so it stays small.
+import type { RequestOptions } from '@/platform/http';
+import { getPlatformFlag } from '@/platform/platformKeys';
+import { getText } from '@/platform/storage';
+import { settings, type ServiceKey } from '@/settings';
+import { fetchPictureEarly, holdEarly } from '@/shell/earlyReplies';
 
-/** The list's key for an address: "0" to "4", tab 2 as "2:1" or "2:2"; null for another page. */
-export function tabOf(hash: string): string | null {
+/** The home page's tab for an address, 0 to 4; null for another page. */
+export function tabOf(hash: string): number | null {
   const m = /^#?\/?(?:pages\/index\/index\/?)?(?:\?(.*))?$/.exec(hash);
   if (!m) return null;
-  const query = new URLSearchParams(m[1] ?? '');
-  const whole = (name: string, fallback: number) => {
-    const n = parseInt(query.get(name) ?? '', 10);
-    return Number.isNaN(n) ? fallback : n;
-  };
-  const active = whole('active', 0);
-  return active === 2 ? `2:${whole('switchHome', 2)}` : String(active);
+  const n = parseInt(new URLSearchParams(m[1] ?? '').get('active') ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** What the storage says of the user, as the app reads it. */
+export interface Stored {
+  loggedIn: boolean;
+  /** A current vehicle is stored. */
+  vehicle: boolean;
+}
+
+export function storedUser(): Stored {
+  return { loggedIn: getText('phone') !== '', vehicle: getText('vin') !== '' };
+}
+
+/**
+ * The key of the tab's lists: "0" to "4", tab 2 by its body, "2:1" my car or "2:2" buy car.
+ * The member service decides tab 2's body and answers after the tab's code is asked for;
+ * until then a logged-in user with a current vehicle is taken for an owner, anyone else
+ * for a buyer (without a login the service never says owner), whatever the address says.
+ */
+export function tabKey(tab: number, user: Stored): string {
+  return tab === 2 ? `2:${user.loggedIn && user.vehicle ? 1 : 2}` : String(tab);
 }
 
 /** The messages and personal tabs send a tourist on to the login page. */
 const TO_LOGIN = ['3', '4'];
 
-/**
- * Adds the hints for the tab the address asks for, and for a tourist's tab that goes on to
- * the login page, that page's too; nothing before consent, when the consent card shows instead.
- */
-export function hintTab(doc: Document, hash: string, agreed: boolean, loggedIn = true): void {
-  const tab = tabOf(hash);
+/** Adds the hints for `key`, and for a tourist's tab that goes on to the login page, that page's too. */
+export function hintTab(doc: Document, key: string, loggedIn: boolean): void {
   const lists = doc.getElementById('tab-hints')?.textContent;
-  if (!agreed || tab === null || !lists) return;
+  if (!lists) return;
   type Files = { scripts?: string[]; styles?: string[] };
   let files: Files | undefined;
   try {
     const all = JSON.parse(lists) as Record<string, Files>;
-    files = all[tab];
-    if (!loggedIn && TO_LOGIN.includes(tab) && all.login) {
+    files = all[key];
+    if (!loggedIn && TO_LOGIN.includes(key) && all.login) {
       files = { scripts: [...new Set([...(files?.scripts ?? []), ...(all.login.scripts ?? [])])], styles: [...new Set([...(files?.styles ?? []), ...(all.login.styles ?? [])])] };
     }
   } catch {
@@ -51,32 +69,107 @@ export function hintTab(doc: Document, hash: string, agreed: boolean, loggedIn =
   for (const href of files?.styles ?? []) add('preload', href, 'style');
 }
 
-/** The platform's record of the privacy consent in a browser. */
-export const CONSENT_KEY = 'cf-platform:privacyAgreed';
-/** The app's stored phone number (as the platform's storage keeps it): a user is logged in while it is there. */
-export const PHONE_KEY = 'cf:phone';
+// ---- the tabs' first requests, as the tab bodies send them when they are created ----
 
-/** Whether the stored phone number is there and not empty (the app writes `{"v": …}`; other text counts as it stands). */
-export function hasPhone(stored: string | null): boolean {
-  if (stored === null) return false;
-  let v: unknown = stored;
-  try {
-    const parsed = JSON.parse(stored) as { v?: unknown } | null;
-    if (parsed && typeof parsed === 'object' && 'v' in parsed) v = parsed.v;
-  } catch {
-    /* plain text */
-  }
-  return v !== null && v !== undefined && String(v) !== '';
+/** The home page stores it before any tab body asks, when no user id is stored. */
+const TOURIST_ID = 'tasmorAppTourist';
+const userId = (): string => getText('userId') || TOURIST_ID;
+type Fields = Record<string, unknown>;
+
+// As the main client sends: the session header, to one of the services.
+const service = (key: ServiceKey, method: 'GET' | 'POST', url: string, data: Fields = {}): RequestOptions => ({
+  url: settings.gateway + settings.services[key] + url,
+  method,
+  data,
+  header: { sysTenantId: 1, memberId: userId(), Authorization: getText('token') },
+  timeout: settings.timeouts.request,
+});
+
+// As the mall client sends a get to the brand's gateway.
+const mall = (path: string, data: Fields): RequestOptions => ({
+  url: settings.gateway + settings.mallRootPath + path,
+  method: 'GET',
+  data,
+  header: { 'Access-Control-Allow-Origin': true, 'content-type': 'application/json;', sysTenantId: 1, memberId: userId(), 'X-Access-Token': getText('token'), Authorization: getText('token') },
+  timeout: settings.timeouts.request,
+});
+
+const firstRecord = (body: unknown): Record<string, unknown> | undefined => {
+  const records = (body as { result?: { records?: unknown } } | null)?.result?.records;
+  const first: unknown = Array.isArray(records) ? records[0] : undefined;
+  return first && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
+};
+const accepted = (body: unknown) => (body as { success?: unknown } | null)?.success === true;
+const code200 = (body: unknown) => Number((body as { code?: unknown } | null)?.code) === 200;
+
+interface TabFirst {
+  /** What the tab's bodies ask when they are created, in their order; a tourist's messages and personal tabs ask nothing. */
+  requests(user: Stored): RequestOptions[];
+  /** The picture the first screen waits for: which reply names it, and how. */
+  picture?: { reply: number; of(body: unknown): unknown };
 }
 
-if (typeof document !== 'undefined' && document.getElementById('tab-hints')) {
-  let agreed = false;
-  let loggedIn = true;
-  try {
-    agreed = localStorage.getItem(CONSENT_KEY) === '1';
-    loggedIn = hasPhone(localStorage.getItem(PHONE_KEY));
-  } catch {
-    /* no storage: no hints */
-  }
-  hintTab(document, location.hash, agreed, loggedIn);
+export const TAB_FIRST: Readonly<Record<string, TabFirst>> = {
+  // Its three sub-tabs: home feed, consultation, activities.
+  '0': {
+    requests: () => [
+      service('cmsInterface', 'GET', '/cms/app/banner/listBanner', { bannerPositionType: 2 }),
+      service('cmsInterface', 'POST', '/cms/app/topic/findHome/listRelation', { pageNo: 1, pageSize: 10, userId: userId() }),
+      service('cmsInterface', 'GET', '/cms/app/topic/nineSquared/listNineSquared'),
+      service('cmsInterface', 'POST', '/cms/app/topic/findInformation/listTopic', { pageNo: 1, pageSize: 10 }),
+      service('cmsInterface', 'GET', '/cms/app/activity/list', { pageNo: 1, pageSize: 10 }),
+    ],
+    picture: { reply: 0, of: (body) => (accepted(body) ? firstRecord(body)?.bannerUrl : undefined) },
+  },
+  '1': {
+    requests: () => [mall('qsv-pms/product/list', { publishChannel: '', publishStatus: 1 }), mall('qsv-pms/banner/list', { bannerPositionType: 3 })],
+    picture: { reply: 1, of: (body) => (accepted(body) ? firstRecord(body)?.bannerUrl : undefined) },
+  },
+  // With a configuration saved the tab shows it and asks for no latest order.
+  '2:2': {
+    requests: () => [
+      mall('qsv-pms/car/list', { productType: 0 }),
+      ...(getText('orderData') ? [] : [mall('qsv-oms/order/list', { productType: 0, pageSize: 1, pageNum: 1 })]),
+      mall('qsv-pms/car/listTopic', { pageNo: 1, pageSize: 1000 }),
+    ],
+    picture: { reply: 0, of: (body) => (code200(body) ? firstRecord(body)?.pic : undefined) },
+  },
+  // Without a current vehicle the car row asks the vehicle list first: that one the tab sends itself.
+  '3': {
+    requests: (user) =>
+      !user.loggedIn
+        ? []
+        : [
+            ...(user.vehicle ? [service('controlInterface', 'GET', '/vehicle/v3/app/queryLatestMessage', { oemId: Number(settings.oemId), vin: getText('vin') })] : []),
+            service('messagePush', 'GET', '/message/app/listMessageBox', { userId: getText('userId'), pageNo: 1, pageSize: 10 }),
+          ],
+  },
+  '4': { requests: (user) => (user.loggedIn ? [service('userInterface', 'GET', '/user2c/info/detail', { userId: getText('userId') })] : []) },
+};
+
+/** Sends the tab's first requests and, once a reply names it, fetches the picture its first screen waits for. */
+export function askTab(doc: Document, key: string, user: Stored): void {
+  const first = TAB_FIRST[key];
+  if (!first) return;
+  const replies = first.requests(user).map(holdEarly);
+  const picture = first.picture;
+  if (!picture) return;
+  void replies[picture.reply]?.then(
+    (res) => {
+      if (res.statusCode === 200) fetchPictureEarly(doc, picture.of(res.data));
+    },
+    () => undefined,
+  );
 }
+
+/** Nothing before consent, when the consent card shows instead. */
+export function startTab(doc: Document, hash: string): void {
+  const tab = tabOf(hash);
+  if (tab === null || getPlatformFlag('privacyAgreed') !== '1') return;
+  const user = storedUser();
+  const key = tabKey(tab, user);
+  hintTab(doc, key, user.loggedIn);
+  askTab(doc, key, user);
+}
+
+if (typeof document !== 'undefined' && document.getElementById('tab-hints')) startTab(document, location.hash);

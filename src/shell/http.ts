@@ -1,5 +1,5 @@
 // The main back-end client for the six services, and its upload companion.
-import { request, uploadFile, type HttpFailure } from '@/platform/http';
+import { uploadFile, type HttpFailure } from '@/platform/http';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { settings, type ServiceKey } from '@/settings';
@@ -7,6 +7,7 @@ import type { ApiReply, UploadReply } from '@/types/api';
 import { replyCode, replyMessage } from '@/types/api';
 import { barredLogin, sessionEndedBy, sessionExpired, sessionHeader } from './session';
 import { vyToast } from './toast';
+import { send } from './earlyReplies';
 
 export interface VyRequestOptions {
   baseUrl?: string;
@@ -47,7 +48,7 @@ export function isServiceKey(key: string): key is ServiceKey {
  */
 export function vyRequest<T = unknown>(options: VyRequestOptions): Promise<ApiReply<T>> {
   return new Promise<ApiReply<T>>((resolve, reject) => {
-    request({
+    send({
       url: serviceBase(options.baseUrl) + options.url,
       method: options.method ?? 'POST',
       data: options.data ?? {},

@@ -1,9 +1,10 @@
 // The mall client: products, orders, members, points and dictionaries.
-import { request, type HttpResponse } from '@/platform/http';
+import type { HttpResponse } from '@/platform/http';
 import { hideLoading } from '@/platform/ui';
 import { getText } from '@/platform/storage';
 import { settings } from '@/settings';
 import { replyCode, replyMessage } from '@/types/api';
+import { send } from './earlyReplies';
 import { barredLogin, sessionEndedBy, sessionExpired, type SessionEnded } from './session';
 
 export type MallSuccess = (body: unknown) => void;
@@ -59,7 +60,7 @@ function headersFor(address: string, contentType: string): Record<string, unknow
 
 function call(method: string, contentType: string, path: string, data: Record<string, unknown>, success?: MallSuccess, fail?: MallFail): void {
   const address = mallAddress(path);
-  request({ url: address, method, data, header: headersFor(address, contentType), timeout: settings.timeouts.request }).then(
+  send({ url: address, method, data, header: headersFor(address, contentType), timeout: settings.timeouts.request }).then(
     (res) => {
       const code = replyCode(res.data);
       const expired = code === 510 && !isExemptAddress(address);
