@@ -3,7 +3,8 @@
 // not judge. Run after a build (npm run bench builds first).
 //
 // Profile: slow 4G as the browser's devtools throttle it (150 ms round trip, 1.6 Mbit/s
-// down, 750 kbit/s up), the CPU slowed 4×, a 390×844 phone, a cold cache for every load.
+// down, 750 kbit/s up), the CPU slowed 4×, a 390×844 phone; each screen first with a cold
+// cache, then visited again with the cache the first visit left (a second start).
 // Owner loads use the storage of a login through the stand-in (SMS code from its console).
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -89,6 +90,11 @@ interface Load {
 
 async function open(browser: Browser, stored: Array<[string, string]>, hash: string, throttle: boolean): Promise<{ context: BrowserContext } & Load> {
   const context = await browser.newContext(PHONE);
+  return { context, ...(await visit(context, stored, hash, throttle)) };
+}
+
+/** A new page of `context` (a second one keeps the first one's cache) with the storage `stored`, opened at `hash`. */
+async function visit(context: BrowserContext, stored: Array<[string, string]>, hash: string, throttle: boolean): Promise<Load> {
   const page = await context.newPage();
   await page.addInitScript((entries: Array<[string, string]>) => {
     if (window !== window.top || sessionStorage.getItem('bench:seeded')) return;
@@ -117,7 +123,7 @@ async function open(browser: Browser, stored: Array<[string, string]>, hash: str
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
   }
   await page.goto(`${server.url}${hash}`);
-  return { context, page, cdp, requests };
+  return { page, cdp, requests };
 }
 
 interface Row {
@@ -131,8 +137,16 @@ interface Row {
   pictures: number;
 }
 
-async function measure(browser: Browser, screen: string, stored: Array<[string, string]>, hash: string): Promise<Row> {
-  const { context, page, requests } = await open(browser, stored, hash, true);
+/** The screen on a first visit (cold cache), then on a second one with the cache the first left (warm). */
+async function measure(browser: Browser, screen: string, stored: Array<[string, string]>, hash: string): Promise<{ cold: Row; warm: Row }> {
+  const context = await browser.newContext(PHONE);
+  const cold = await watch(screen, await visit(context, stored, hash, true), 'cold');
+  const warm = await watch(screen, await visit(context, stored, hash, true), 'warm');
+  await context.close();
+  return { cold, warm };
+}
+
+async function watch(screen: string, { page, requests }: Load, kind: 'cold' | 'warm'): Promise<Row> {
   await page.waitForTimeout(WINDOW_MS);
   const marks = await page.evaluate(() => {
     const m = (window as unknown as { __bench: { fcp: number; lcp: number; lcpUrl: string } }).__bench;
@@ -141,9 +155,9 @@ async function measure(browser: Browser, screen: string, stored: Array<[string, 
     return { ...m, started: before.length, list };
   });
   // BENCH_DETAIL=<part of a screen's name> lists what that screen fetched before its LCP.
-  if (process.env.BENCH_DETAIL && screen.includes(process.env.BENCH_DETAIL)) console.info(`${screen}, LCP ${marks.lcp.toFixed(0)} ms:\n${marks.list.join('\n')}`);
+  if (process.env.BENCH_DETAIL && screen.includes(process.env.BENCH_DETAIL)) console.info(`${screen} (${kind}), LCP ${marks.lcp.toFixed(0)} ms:\n${marks.list.join('\n')}`);
   const all = [...requests.values()];
-  await context.close();
+  await page.close();
   return {
     screen,
     fcp: marks.fcp,
@@ -269,13 +283,23 @@ async function main(): Promise<void> {
       ['owner: messages', owner, '#/pages/index/index?active=3'],
       ['owner: mine', owner, '#/pages/index/index?active=4'],
     ];
-    const rows: Row[] = [];
+    const cold: Row[] = [];
+    const warm: Row[] = [];
     // BENCH_FRAMES_ONLY=1 skips the loads (for working on the frames).
     // BENCH_SCREENS=<part of a name> measures the first start and the screens whose names hold it.
     const only = process.env.BENCH_SCREENS;
     const chosen = screens.filter(([screen], i) => i === 0 || !only || screen.includes(only));
-    if (process.env.BENCH_FRAMES_ONLY !== '1') for (const [screen, stored, hash] of chosen) rows.push(await measure(browser, screen, stored, hash));
-    if (rows.length) print(rows);
+    if (process.env.BENCH_FRAMES_ONLY !== '1') {
+      for (const [screen, stored, hash] of chosen) {
+        const both = await measure(browser, screen, stored, hash);
+        cold.push(both.cold);
+        warm.push(both.warm);
+      }
+    }
+    if (cold.length) {
+      print('cold cache', cold);
+      print('warm: a second visit, with the cache the first one left', warm);
+    }
     if (only) return;
     const f = await frames(browser, owner);
     console.info(`car frames (owner KX20E, unthrottled): ${f.requests} requests, ${f.kb.toFixed(0)} KB; played ${f.played.join(', ')}`);
@@ -286,11 +310,11 @@ async function main(): Promise<void> {
   }
 }
 
-function print(rows: Row[]): void {
+function print(kind: string, rows: Row[]): void {
     const first = rows[0].lcp;
     // Timings on a busy machine run long: the load says how busy it was.
-    console.info(`machine: ${cpus().length} CPUs, load ${loadavg().map((l) => l.toFixed(0)).join(' / ')} (1 / 5 / 15 min)`);
-    console.info(`profile: ${PROFILE.latency} ms RTT, ${((PROFILE.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, CPU ${PROFILE.cpu}x, cold cache, 390x844; requests and bytes within ${WINDOW_MS / 1000} s`);
+    console.info(`\n${kind}; machine: ${cpus().length} CPUs, load ${loadavg().map((l) => l.toFixed(0)).join(' / ')} (1 / 5 / 15 min)`);
+    console.info(`profile: ${PROFILE.latency} ms RTT, ${((PROFILE.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, CPU ${PROFILE.cpu}x, 390x844; requests and bytes within ${WINDOW_MS / 1000} s`);
     console.info(['screen'.padEnd(30), 'FCP s', 'LCP s', 'x first', 'req<LCP', 'requests', 'KB', 'pictures', 'LCP element'].join('  '));
     for (const r of rows) {
       console.info(
@@ -307,6 +331,7 @@ function print(rows: Row[]): void {
         ].join('  '),
       );
     }
+    if (rows.length < 2) return;
     const slowest = rows.slice(1).reduce((a, b) => (b.lcp > a.lcp ? b : a));
     console.info(`slowest tab: ${slowest.screen} ${s(slowest.lcp)} s, ${(slowest.lcp / first).toFixed(2)}x the first start`);
 }

@@ -56,6 +56,9 @@ describe('local server', () => {
       expect(res.headers.get('content-encoding'), path).toBe('gzip');
       expect(res.headers.get('cache-control'), path).toBe('no-cache');
     }
+    // The app's pictures are kept a day, so a second start draws its tab without fetching them again.
+    writeFileSync(join(dist, 'banner.webp'), 'webp');
+    expect((await get('banner.webp')).headers.get('cache-control')).toBe('public, max-age=86400');
     // Only what the build names by content is kept: the gateway's replies are never stored.
     expect((await get('qsv_user/anything')).headers.get('cache-control') ?? '').not.toMatch(/max-age=[1-9]/);
   });

@@ -35,9 +35,14 @@ export interface RunningServer {
 // (nor do the build's .br and .gz copies beside it).
 const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
 
+// The app's own pictures and fonts keep their names too, but a second start should not
+// fetch a tab's pictures again: a day, then asked again.
+const ART = /\.(?:png|jpe?g|webp|gif|svg|avif|woff2?)$/i;
+
 function cacheControl(file: string): string {
-  // Everything else keeps its name across builds (the entry page, the PDF viewer, pictures): always revalidated.
-  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (HASHED.test(file)) return 'public, max-age=31536000, immutable';
+  // Everything else keeps its name across builds (the entry page, the PDF viewer): always revalidated.
+  return ART.test(file) ? 'public, max-age=86400' : 'no-cache';
 }
 
 /** The app's entry page: its own address, and any page address the single-page fallback answers. */

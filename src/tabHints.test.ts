@@ -7,6 +7,7 @@ import { agreePrivacy } from '@/platform/runtime';
 import { storageControl } from '@/platform/storage';
 import { pageTable } from '@/shell/pageTable';
 import { isLoggedIn } from '@/shell/session';
+import { fetchVehicles } from '@/features/car';
 import FIND from '@/components/main/find.vue';
 import ProductIndex from '@/components/main/productIndex.vue';
 import HOMES from '@/components/main/home.vue';
@@ -142,7 +143,7 @@ describe('first requests', () => {
     return fake.sent.map(shape);
   }
 
-  it.each(CASES)('%s: sent early as the tab sends them, in its order, and each only once', async (_, key, body, stored) => {
+  it.each(CASES)('%s: sent early as the tab sends them, and each only once', async (_, key, body, stored) => {
     const asked = await bodyAsks(body, stored);
     storageControl.clear();
     fake.sent.length = 0;
@@ -152,12 +153,24 @@ describe('first requests', () => {
     const early = fake.sent.map(shape);
     // A tourist's messages tab goes on to the login page and asks nothing.
     expect(early.length > 0).toBe(!!stored.phone || key < '3');
-    expect(asked.filter((r) => early.includes(r))).toEqual(early);
+    // (The discovery tab's sub-tab bodies come as code of their own, in either order.)
+    expect(asked.filter((r) => early.includes(r)).sort()).toEqual([...early].sort());
 
     // The body takes the early replies: nothing is asked twice.
     fake.sent.length = 0;
     const later = await bodyAsks(body, stored);
     expect([...early, ...later].sort()).toEqual([...asked].sort());
+  });
+
+  it("my car: the vehicle list as the tab and the home page's bootstrap ask it, for both", async () => {
+    storageControl.seed(OWNER);
+    await fetchVehicles(OWNER.phone);
+    const asked = fake.sent.map(shape);
+    fake.sent.length = 0;
+    askTab(document, '2:1', storedUser());
+    expect(fake.sent.map(shape)).toEqual(asked);
+    await Promise.all([fetchVehicles(OWNER.phone), fetchVehicles(OWNER.phone)]);
+    expect(fake.sent).toHaveLength(1);
   });
 
   it('asks nothing before consent, and the tab the address asks for after it', () => {

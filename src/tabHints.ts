@@ -4,11 +4,10 @@
 // tab takes once its code runs (shell/earlyReplies). The build writes the code lists into
 // the entry page (#tab-hints), one per tab as the home page reads its address. Imports only
 // the platform's storage and client and the settings, so it stays small.
-import type { RequestOptions } from '@/platform/http';
 import { getPlatformFlag } from '@/platform/platformKeys';
 import { getText } from '@/platform/storage';
 import { settings, type ServiceKey } from '@/settings';
-import { fetchPictureEarly, holdEarly } from '@/shell/earlyReplies';
+import { fetchPictureEarly, holdEarly, type EarlyRequest } from '@/shell/earlyReplies';
 
 /** The home page's tab for an address, 0 to 4; null for another page. */
 export function tabOf(hash: string): number | null {
@@ -77,7 +76,7 @@ const userId = (): string => getText('userId') || TOURIST_ID;
 type Fields = Record<string, unknown>;
 
 // As the main client sends: the session header, to one of the services.
-const service = (key: ServiceKey, method: 'GET' | 'POST', url: string, data: Fields = {}): RequestOptions => ({
+const service = (key: ServiceKey, method: 'GET' | 'POST', url: string, data: Fields = {}): EarlyRequest => ({
   url: settings.gateway + settings.services[key] + url,
   method,
   data,
@@ -86,7 +85,7 @@ const service = (key: ServiceKey, method: 'GET' | 'POST', url: string, data: Fie
 });
 
 // As the mall client sends a get to the brand's gateway.
-const mall = (path: string, data: Fields): RequestOptions => ({
+const mall = (path: string, data: Fields): EarlyRequest => ({
   url: settings.gateway + settings.mallRootPath + path,
   method: 'GET',
   data,
@@ -104,7 +103,7 @@ const code200 = (body: unknown) => Number((body as { code?: unknown } | null)?.c
 
 interface TabFirst {
   /** What the tab's bodies ask when they are created, in their order; a tourist's messages and personal tabs ask nothing. */
-  requests(user: Stored): RequestOptions[];
+  requests(user: Stored): EarlyRequest[];
   /** The picture the first screen waits for: which reply names it, and how. */
   picture?: { reply: number; of(body: unknown): unknown };
 }
@@ -125,6 +124,8 @@ export const TAB_FIRST: Readonly<Record<string, TabFirst>> = {
     requests: () => [mall('qsv-pms/product/list', { publishChannel: '', publishStatus: 1 }), mall('qsv-pms/banner/list', { bannerPositionType: 3 })],
     picture: { reply: 1, of: (body) => (accepted(body) ? firstRecord(body)?.bannerUrl : undefined) },
   },
+  // The home page's vehicle bootstrap asks the same list at the same time: one reply serves both.
+  '2:1': { requests: () => [{ ...service('vehicleTest', 'POST', '/app/order/vehicleByPhone', { phone: getText('phone') }), takers: 2 }] },
   // With a configuration saved the tab shows it and asks for no latest order.
   '2:2': {
     requests: () => [

@@ -28,6 +28,14 @@ describe('early replies', () => {
     expect(fake.sent).toHaveLength(2);
   });
 
+  it('a reply held for two takers serves two, and the third sends anew', async () => {
+    let n = 0;
+    fake = installFakeFetch(() => ({ body: { success: true, result: ++n } }));
+    holdEarly({ ...BANNERS, takers: 2 });
+    const replies = await Promise.all([send(BANNERS), send(BANNERS), send(BANNERS)]);
+    expect(replies.map((r) => (r.data as { result: number }).result)).toEqual([1, 1, 2]);
+  });
+
   it('a held reply left too long is not taken', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     fake = installFakeFetch(() => ({ body: { success: true } }));

@@ -7,17 +7,20 @@
 import { request, type HttpResponse, type RequestOptions } from '@/platform/http';
 import { settings } from '@/settings';
 
-const held = new Map<string, { reply: Promise<HttpResponse>; until: number }>();
+const held = new Map<string, { reply: Promise<HttpResponse>; until: number; takers: number }>();
+
+/** A request sent early; `takers` (1 unless said) is how many clients asking the same take its reply. */
+export type EarlyRequest = RequestOptions & { takers?: number };
 
 /** Two requests are the same when address, method, fields and header are. */
 const keyOf = (o: RequestOptions): string => JSON.stringify([(o.method ?? 'GET').toUpperCase(), o.url, o.data ?? null, o.header ?? null]);
 
-/** Sends a request now and keeps its reply for the first client that sends the same one. */
-export function holdEarly(options: RequestOptions): Promise<HttpResponse> {
+/** Sends a request now and keeps its reply for the first clients that send the same one. */
+export function holdEarly({ takers = 1, ...options }: EarlyRequest): Promise<HttpResponse> {
   const reply = request(options);
   // Taken later, or never: either way no unhandled failure.
   reply.catch(() => undefined);
-  held.set(keyOf(options), { reply, until: Date.now() + settings.earlyReplyMs });
+  held.set(keyOf(options), { reply, until: Date.now() + settings.earlyReplyMs, takers });
   return reply;
 }
 
@@ -25,8 +28,10 @@ export function holdEarly(options: RequestOptions): Promise<HttpResponse> {
 export function send(options: RequestOptions): Promise<HttpResponse> {
   const key = keyOf(options);
   const early = held.get(key);
-  held.delete(key);
-  return early && Date.now() <= early.until ? early.reply : request(options);
+  if (!early) return request(options);
+  const fresh = Date.now() <= early.until;
+  if (--early.takers <= 0 || !fresh) held.delete(key);
+  return fresh ? early.reply : request(options);
 }
 
 /** Fetches a picture the first screen waits for, at high priority, so the page finds it in the cache. */
