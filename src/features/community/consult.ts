@@ -6,7 +6,6 @@ import type { TileRecord, TopicRecord } from './records';
 
 export const TILE_LIST_PAGE = '/pages/find/details/nineSquared';
 export const TOPIC_LIST_PAGE = '/pages/find/details/guide';
-export const SEARCH_PAGE = '/pages/find/article/articleList';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -21,10 +20,6 @@ export function tileAddress(tile: TileRecord): string | null {
 
 export function topicAddress(topic: TopicRecord): string {
   return TOPIC_LIST_PAGE + buildQuery({ keyword: topic.topicId, title: topic.title, subTitle: topic.subTitle });
-}
-
-export function searchAddress(keyword: string): string {
-  return SEARCH_PAGE + buildQuery({ keyword });
 }
 
 /** Records of a list reply that are records themselves. */

@@ -4,6 +4,9 @@ import { isAccepted } from '@/types/api';
 import { CONTENT_KIND, type ContentRelation } from '@/types/content';
 import type { BannerRecord } from './records';
 
+/** What stands above the discovery tab's lists, status bar aside: its header and sub-tab bar, in px. */
+export const ACTIVITY_LIST_OFFSET = 177;
+
 export type FeedRowKind = 'article' | 'activity' | 'vote';
 
 /** Feed rows by `dataType`; products and unknown kinds take no row. */

@@ -14,7 +14,7 @@ export type {
   QuestionOption,
   QuestionAnswer,
 } from './records';
-export { searchAddress } from './consult';
+export { searchAddress } from './targets';
 // The vote card, hosted by the feed and by the article page: props `subjectList` (a VoteRecord) and `articleId`, event `change`.
 export { default as vote } from '@/components/community/vote.vue';
 // Articles, comments, reports and activities.
@@ -60,7 +60,8 @@ export {
 export type { ActivityRecord, StatusButton, CustomField, MapPositionInfo } from './activity';
 export { useArticle, COMMENT_DELAY_MS, SCROLL_DELAY_MS, SCROLL_OFFSET_PX } from './useArticle';
 export type { CommentListHandle, BarEntry } from './useArticle';
-export { useActivityList, takenActivityPage, ACTIVITY_LIST_OFFSET, ACTIVITY_PAGE_SIZE } from './useActivityList';
+export { useActivityList, takenActivityPage, ACTIVITY_PAGE_SIZE } from './useActivityList';
+export { ACTIVITY_LIST_OFFSET } from './feed';
 export { useActivity } from './useActivity';
 export type { MapCard, ShownActivity } from './useActivity';
 export { useFeedback, FEEDBACK_PICTURE_LIMIT } from './useFeedback';

@@ -40,3 +40,10 @@ export function openContent(kind: ContentKind | string | null | undefined, id: u
 export function topicItemAddress(kind: ContentKind | string | null | undefined, id: unknown): string | null {
   return contentAddress(Number(kind) === CONTENT_KIND.article ? CONTENT_KIND.article : CONTENT_KIND.activity, id);
 }
+
+export const SEARCH_PAGE = '/pages/find/article/articleList';
+
+/** The article search for a keyword: the discovery tab's keyword box opens it. */
+export function searchAddress(keyword: string): string {
+  return SEARCH_PAGE + buildQuery({ keyword });
+}

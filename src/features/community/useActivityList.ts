@@ -6,9 +6,9 @@ import { usePagedList } from '@/shell/usePagedList';
 import { replyMessage } from '@/types/api';
 import { activityRequests, type ActivityRecord } from './activity';
 import { asRecord, recordsPage } from './replies';
+import { ACTIVITY_LIST_OFFSET } from './feed';
 
 export const ACTIVITY_PAGE_SIZE = 10;
-export const ACTIVITY_LIST_OFFSET = 177;
 
 /** The page of a list reply, when its message is non-empty. */
 export function takenActivityPage(reply: unknown) {
