@@ -169,8 +169,9 @@ export function startTab(doc: Document, hash: string): void {
   if (tab === null || getPlatformFlag('privacyAgreed') !== '1') return;
   const user = storedUser();
   const key = tabKey(tab, user);
-  hintTab(doc, key, user.loggedIn);
+  // The requests first: on a phone's few connections they would otherwise queue behind the tab's code.
   askTab(doc, key, user);
+  hintTab(doc, key, user.loggedIn);
 }
 
 if (typeof document !== 'undefined' && document.getElementById('tab-hints')) startTab(document, location.hash);
