@@ -25,6 +25,7 @@ const TABS = [
 ];
 const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])));
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
+const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/earlyReplies)\.ts$/;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -76,8 +77,14 @@ export default defineConfig(({ mode }) => ({
         // The start page and what only it needs of the shared modules are one chunk;
         // a manual chunk holds only what it is given.
         onlyExplicitManualChunks: true,
+        // The tab hints' script holds what it imports, so it runs as soon as it is in, not
+        // once the app's entry, which shares those modules, has run.
         manualChunks: (id, meta) =>
-          /\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id) ? 'documentRules' : (startPageChunk(id, meta) ?? tabBodyChunk(id, meta)),
+          /\/src\/(pdfViewer\/report|shell\/documentUrl)\.ts$/.test(id)
+            ? 'documentRules'
+            : HINTS_MODULES.test(id)
+              ? 'tabHints'
+              : (startPageChunk(id, meta) ?? tabBodyChunk(id, meta)),
       },
     },
   },
