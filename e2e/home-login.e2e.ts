@@ -70,3 +70,27 @@ describe('login', () => {
     await expect.poll(() => page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
   });
 });
+
+describe('a home tab opened by its address', () => {
+  const CMS = '/qsv_cms/cms/app';
+  const MALL = '/qsv-mall/qsv-pms';
+  // The tab's first requests go out with the entry page; the tab takes their replies.
+  it.each([
+    ['a tourist', 'active=0', {}, '.find-home__row', [`${CMS}/banner/listBanner`, `${CMS}/topic/findHome/listRelation`, `${CMS}/topic/nineSquared/listNineSquared`, `${CMS}/topic/findInformation/listTopic`, `${CMS}/activity/list`]],
+    ['an owner', 'active=0', OWNER, '.find-home__row', [`${CMS}/banner/listBanner`, `${CMS}/topic/findHome/listRelation`, `${CMS}/activity/list`]],
+    ['a tourist', 'active=1', {}, '[data-test="tile"]', [`${MALL}/product/list`, `${MALL}/banner/list`]],
+    ['a tourist', 'active=2&switchHome=2', {}, '[data-testid="carousel"]', [`${MALL}/car/list`, '/qsv-mall/qsv-oms/order/list', `${MALL}/car/listTopic`]],
+    // The home page's vehicle bootstrap and the tab ask the same list: one reply serves both.
+    ['an owner', 'active=2&switchHome=1', OWNER, 'text=车辆控制', ['/qsv_vehicle/app/order/vehicleByPhone']],
+    ['an owner', 'active=3', OWNER, '[data-testid="car-row"]', ['/qsv_remote_control/vehicle/v3/app/queryLatestMessage', '/qsv_app_message_box/message/app/listMessageBox']],
+    ['an owner', 'active=4', OWNER, '[data-testid="mine-nickname"]', ['/qsv_user/user2c/info/detail']],
+  ])('%s at %s: each first request reaches the back end once', async (_, query, storage, shown, paths) => {
+    const page = await openApp(`pages/index/index?${query}`, { storage });
+    await page.locator(shown).first().waitFor();
+    await page.waitForFunction(() => document.readyState === 'complete');
+    for (const path of paths) await gateway().waitForRequests(path);
+    await page.waitForTimeout(500);
+    const counts = await Promise.all(paths.map(async (path) => [path, (await gateway().requests(path)).length]));
+    expect(counts).toEqual(paths.map((path) => [path, 1]));
+  });
+});
