@@ -25,7 +25,7 @@ const TABS = [
 ];
 const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])));
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
-const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/earlyReplies)\.ts$/;
+const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/(earlyReplies|static))\.ts$/;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -8,6 +8,7 @@ import { getPlatformFlag } from '@/platform/platformKeys';
 import { getText } from '@/platform/storage';
 import { settings, type ServiceKey } from '@/settings';
 import { fetchPictureEarly, holdEarly, type EarlyRequest } from '@/shell/earlyReplies';
+import { staticUrl } from '@/shell/static';
 
 /** The home page's tab for an address, 0 to 4; null for another page. */
 export function tabOf(hash: string): number | null {
@@ -104,8 +105,14 @@ const code200 = (body: unknown) => Number((body as { code?: unknown } | null)?.c
 interface TabFirst {
   /** What the tab's bodies ask when they are created, in their order; a tourist's messages and personal tabs ask nothing. */
   requests(user: Stored): EarlyRequest[];
-  /** The picture the first screen waits for: which reply names it, and how. */
-  picture?: { reply: number; of(body: unknown): unknown };
+  /** The picture the first screen waits for: which reply names it, and how; or known from the storage at once. */
+  picture?: { reply: number; of(body: unknown): unknown } | { stored(): string };
+}
+
+/** The stored car's still picture, which the my-car body shows before its code has come. */
+function stillPicture(): string {
+  const model = getText('remoteMaterial');
+  return /^[A-Za-z0-9]{1,16}$/.test(model) ? staticUrl(`/static/carSearch/${model}/car_00020.png`) : '';
 }
 
 export const TAB_FIRST: Readonly<Record<string, TabFirst>> = {
@@ -125,7 +132,10 @@ export const TAB_FIRST: Readonly<Record<string, TabFirst>> = {
     picture: { reply: 1, of: (body) => (accepted(body) ? firstRecord(body)?.bannerUrl : undefined) },
   },
   // The home page's vehicle bootstrap asks the same list at the same time: one reply serves both.
-  '2:1': { requests: () => [{ ...service('vehicleTest', 'POST', '/app/order/vehicleByPhone', { phone: getText('phone') }), takers: 2 }] },
+  '2:1': {
+    requests: () => [{ ...service('vehicleTest', 'POST', '/app/order/vehicleByPhone', { phone: getText('phone') }), takers: 2 }],
+    picture: { stored: stillPicture },
+  },
   // With a configuration saved the tab shows it and asks for no latest order.
   '2:2': {
     requests: () => [
@@ -155,6 +165,10 @@ export function askTab(doc: Document, key: string, user: Stored): void {
   const replies = first.requests(user).map(holdEarly);
   const picture = first.picture;
   if (!picture) return;
+  if ('stored' in picture) {
+    fetchPictureEarly(doc, picture.stored());
+    return;
+  }
   void replies[picture.reply]?.then(
     (res) => {
       if (res.statusCode === 200) fetchPictureEarly(doc, picture.of(res.data));

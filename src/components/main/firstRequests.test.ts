@@ -8,6 +8,7 @@ import { agreePrivacy } from '@/platform/runtime';
 import { storageControl } from '@/platform/storage';
 import { pageTable } from '@/shell/pageTable';
 import { fetchVehicles } from '@/features/car';
+import { staticUrl } from '@/shell/static';
 import { askTab, startTab, storedUser } from '@/tabHints';
 import FIND from './find.vue';
 import ProductIndex from './productIndex.vue';
@@ -100,6 +101,18 @@ describe('the picture the first screen waits for', () => {
   const refused = { success: false, code: 500, message: '', result: null };
   let fake: ReturnType<typeof installFakeFetch>;
   afterEach(() => fake.restore());
+
+  it.each([
+    ['KX21E', staticUrl('/static/carSearch/KX21E/car_00020.png')],
+    ['../x', null],
+  ])("my car: the stored car's still picture %s at once", (model, href) => {
+    document.head.innerHTML = '';
+    fake = installFakeFetch(() => ({ body: refused }));
+    storageControl.seed({ ...OWNER, remoteMaterial: model });
+    askTab(document, '2:1', storedUser());
+    const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(href ? [href] : []);
+  });
 
   it.each([
     ['discovery', '0', 'listBanner', banners, 'https://cdn.example/b1.webp'],
