@@ -49,7 +49,7 @@ describe('first requests', () => {
     // Until nothing more is asked: sub-tab bodies come as code of their own.
     for (let quiet = 0, seen = -1; quiet < 5; quiet = fake.sent.length === seen ? quiet + 1 : 0, seen = fake.sent.length) {
       await settle();
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 60));
     }
     w.unmount();
     return fake.sent.map(shape);
