@@ -176,16 +176,8 @@ function createEntry(path: string, rawQuery: string): PageEntry | null {
   }) as PageEntry;
 }
 
-const goneListeners: ((entry: PageEntry) => void)[] = [];
-
-/** Told of every page that leaves the stack, after its own unload hooks. */
-export function onPageGone(listener: (entry: PageEntry) => void): void {
-  goneListeners.push(listener);
-}
-
 function unloadEntry(entry: PageEntry): void {
   if (entry.loaded) runHooks(entry, 'unload');
-  for (const listener of goneListeners) listener(entry);
 }
 
 function showTop(): void {

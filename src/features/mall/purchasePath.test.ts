@@ -94,7 +94,7 @@ describe('checkout', () => {
     await checkout.placeOrder();
     expect(toasts()).toEqual([NO_ORDER_ID]);
     expect(uiControl.loading).toBeNull();
-    expect(checkout.state.placing).toBe(false);
+    expect(checkout.placing.value).toBe(false);
     expect(pagesControl.routes().at(-1)).toBe('pages/shop/product-details');
   });
 });
