@@ -65,7 +65,8 @@ export function useTestDrive() {
   });
 
   async function loadModels(): Promise<void> {
-    const outcome = await fetchTestDriveModels();
+    const outcome = await requests.run(fetchTestDriveModels);
+    if (!outcome) return;
     if (closed) return;
     state.models = outcome.ok ? outcome.result : [];
     state.modelIndex = preferredIndex(state.models, state.preselectCar);
@@ -102,7 +103,7 @@ export function useTestDrive() {
     }
     if (state.countdown > 0) return;
     // The reply's message shows whatever it says; the countdown runs regardless.
-    void sendTestDriveSms(state.userPhone).then((outcome) => purchaseToast(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
+    void requests.run(() => sendTestDriveSms(state.userPhone)).then((outcome) => outcome && purchaseToast(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
     state.countdown = COUNTDOWN_FROM;
     timer = setInterval(() => {
       if (state.countdown > 1) state.countdown -= 1;
