@@ -224,7 +224,8 @@ export function useRefundState() {
   const card = computed(() => goodsCard(order.value, order.value?.realPayAmount));
 
   async function load(query: Record<string, string>): Promise<void> {
-    const applied = await requests.run(() => requestReturnApply(decodeQueryValue(query.orderId)));
+    // A first load that ended with the session is asked again once the page is shown after the login.
+    const applied = await requests.run(() => requestReturnApply(decodeQueryValue(query.orderId)), { again: () => void load(query) });
     if (!applied) return;
     if (!applied.ok) {
       state.failed = absentStateOf(applied);
