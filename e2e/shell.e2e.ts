@@ -41,6 +41,34 @@ describe('start-up and the page stack', () => {
   }, 240_000);
 });
 
+describe('leaving the app', () => {
+  it("only the user's own back on the first page leaves; a typed address, its back and a step forward do not", async () => {
+    const page = await openApp('pages/index/index');
+    await expect.poll(() => page.getByRole('tab', { name: '发现' }).isVisible()).toBe(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { __exits: number; __control: { runtime: { onExit(handler: () => void): void } } };
+      w.__exits = 0;
+      w.__control.runtime.onExit(() => (w.__exits += 1));
+    });
+    const exits = () => page.evaluate(() => (window as unknown as { __exits: number }).__exits);
+    const routes = () => page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+
+    await page.evaluate(() => (location.hash = '#/pages/index/agreement'));
+    await expect.poll(routes).toEqual(['pages/index/index', 'pages/index/agreement']);
+    await page.evaluate(() => history.back());
+    await expect.poll(routes).toEqual(['pages/index/index']);
+    // Forward onto the entry the typed address left behind: no back of the user's.
+    await page.evaluate(() => history.forward());
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await routes()).toEqual(['pages/index/index']);
+    expect(await exits()).toBe(0);
+
+    await page.evaluate(() => history.back());
+    await expect.poll(exits).toBe(1);
+  });
+});
+
 describe('session loss', () => {
   it('a 510 shows "温馨提示" once; confirm opens the login page', async () => {
     const gw = gateway();
