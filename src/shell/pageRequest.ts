@@ -38,7 +38,7 @@ export function usePageRequest(): PageRequests {
   const busy = ref(false);
   let left = false;
   let waitingNavigation: (() => void) | null = null;
-  let waitingAgain: (() => void) | null = null;
+  let waitingAgain: (() => void)[] = [];
   const indicators = new Set<number>();
 
   const gone = (): boolean => left || (!!page && !stack.some((e) => e.id === page.id));
@@ -47,7 +47,7 @@ export function usePageRequest(): PageRequests {
   function leave(): void {
     left = true;
     waitingNavigation = null;
-    waitingAgain = null;
+    waitingAgain = [];
     for (const id of indicators) hideLoading(id);
     indicators.clear();
   }
@@ -58,10 +58,10 @@ export function usePageRequest(): PageRequests {
     const go = waitingNavigation;
     const again = waitingAgain;
     waitingNavigation = null;
-    waitingAgain = null;
+    waitingAgain = [];
     // Out of the show hooks: a navigation changes the stack they are run for.
     if (go) queueMicrotask(() => !gone() && onTop() && go());
-    if (again) queueMicrotask(() => !gone() && again());
+    for (const ask of again) queueMicrotask(() => !gone() && ask());
   });
 
   async function run<T>(request: () => Promise<T>, options: PageRequestOptions = {}): Promise<T | null> {
@@ -74,7 +74,7 @@ export function usePageRequest(): PageRequests {
     } catch (err) {
       if (gone()) return null;
       if (!isSessionEnded(err)) throw err;
-      if (options.again) waitingAgain = options.again;
+      if (options.again) waitingAgain.push(options.again);
       return null;
     } finally {
       if (indicator !== null) {
