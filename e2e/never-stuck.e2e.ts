@@ -4,7 +4,8 @@
 // a quick second tap sends no second like.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { OWNER, gateway, loadingShown, logInAs, openApp, pageFrame, screenshot, stackAddresses, toastTitles, topAddress } from './harness';
+import { OWNER, gateway, loadingShown, logInAs, openApp, pageFrame, screenshot, toastTitles, topAddress } from './harness';
+import { stackAddresses } from './harness/readers';
 
 // A loaded machine draws late: every wait but the one for the back gets ten seconds.
 const WAIT = { timeout: 10_000 };
