@@ -5,7 +5,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { OWNER, gateway, loadingShown, logInAs, openApp, pageFrame, screenshot, toastTitles, topAddress } from './harness';
-import { stackAddresses } from './harness/readers';
 
 // A loaded machine draws late: every wait but the one for the back gets ten seconds.
 const WAIT = { timeout: 10_000 };
@@ -131,7 +130,7 @@ describe('never stuck', () => {
     await expect.poll(() => topAddress(page), WAIT).toBe('pages/index/login');
     await gateway().clearScripts();
     expect(await modals(page).count()).toBe(0);
-    expect((await stackAddresses(page)).filter((a) => a === 'pages/index/login')).toHaveLength(1);
+    expect(await page.locator('[data-page="pages/index/login"]').count()).toBe(1);
   });
 });
 
