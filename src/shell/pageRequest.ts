@@ -1,7 +1,7 @@
 // The one way a page sends a binding or masked request: under its own
 // indicator, with nothing done for a page that is gone, its navigation kept
 // while another page covers it, and the session's end settled once.
-import { onUnmounted, readonly, ref, type Ref } from 'vue';
+import { getCurrentInstance, onUnmounted, readonly, ref, type Ref } from 'vue';
 import { onShow, onUnload, usePage } from '@/platform/pageHooks';
 import { stack, top } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -52,7 +52,7 @@ export function usePageRequest(): PageRequests {
     indicators.clear();
   }
   onUnload(leave);
-  onUnmounted(leave);
+  if (getCurrentInstance()) onUnmounted(leave);
 
   onShow(() => {
     const go = waitingNavigation;
