@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway, type Gateway } from '../index';
 
 const BASE = '/qsv_remote_control/vehicle/v3/app';
@@ -20,6 +20,12 @@ const span = { operationTimeStart: day(-91), operationTimeEnd: day(0) };
 beforeEach(() => {
   gw = createGateway({ control: false });
 });
+afterEach(() => vi.useRealTimers());
+
+async function post(path: string, body: Record<string, unknown>) {
+  const res = await gw.app.request(path.startsWith('/qsv') ? path : `${BASE}${path}`, { method: 'POST', headers: { Authorization: 'token-M10001', 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as { success: boolean };
+}
 
 describe('stand-in history and reminders', () => {
   it('pages the window: 20, 20, 5 for the KX20E, one full page for the KX21E, none for the KX23E', async () => {
@@ -34,6 +40,24 @@ describe('stand-in history and reminders', () => {
     expect([kx21.list.length, kx21.total, kx21.hasNextPage]).toEqual([20, 20, false]);
     const kx23 = (await get('/queryControlHistory', { vin: 'LCF23E0000000003', pageNo: 1, pageSize: 20, ...span }, 'token-M10003')).result;
     expect(kx23.total).toBe(0);
+  });
+
+  it('a command sent heads the control history at its Beijing time; one the vehicle did not carry out says so', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 19, 30), toFake: ['Date', 'setTimeout'] });
+    gw = createGateway({ control: false });
+    const vin = 'LCF20E0000000001';
+    await post('/qsv_remote_control/standIn/results', { results: [0, 7] });
+    expect(await post('/bcmControl', { vin, valid: 32, setOnOff: 32 })).toMatchObject({ success: true });
+    expect(await post('/airControl', { vin, valid: 2, setOnOff: 2 })).toMatchObject({ success: true });
+    // Refused commands never reach the vehicle and are not listed.
+    expect(await post('/bcmControl', { vin, valid: 99, setOnOff: 99 })).toMatchObject({ success: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const { list, total } = (await get('/queryControlHistory', { vin, pageNo: 1, pageSize: 20, operationTimeStart: '2026-10-01', operationTimeEnd: '2027-01-02' })).result;
+    expect(total).toBe(47);
+    expect(list.slice(0, 2).map(({ commandCategory, commandContent, sendTime, errorMessage }) => ({ commandCategory, commandContent, sendTime, errorMessage }))).toEqual([
+      { commandCategory: '空调', commandContent: '开启快速制冷', sendTime: '2027-01-02 03:30:00', errorMessage: '车辆未响应，请稍后重试' },
+      { commandCategory: '车门', commandContent: '车门解锁', sendTime: '2027-01-02 03:30:00', errorMessage: null },
+    ]);
   });
 
   it('a reminder deleted is gone from the next page query; another’s vehicle is refused', async () => {

@@ -8,6 +8,7 @@ import type { RouteModule } from '../types';
 import { picture, refuse, reply } from '../reply';
 import { fieldsOf } from '../session';
 import type { GatewayState } from '../state';
+import { beijingTime } from '../clock';
 import { activityById, type StandInActivity, type StandInComment, type StandInQuestionnaire, type StandInRelation, type StandInVote, type SubmittedAnswer } from '../fixtures/community';
 
 const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
@@ -357,7 +358,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
       commentUserNickname: account?.nickname ?? '车友',
       commentUserAvatar: '',
       commentContent: text,
-      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: beijingTime(state.clock.now()),
       commentType: 1,
       likes: 0,
       replyStatus: 0,

@@ -7,16 +7,8 @@ import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
+import { beijingDay, beijingTime } from '../clock';
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function localTime(d: Date): string {
-  return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The member named by the query's `memberId`. */
 function memberOf(c: Context): string {
@@ -89,7 +81,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   mall.get('/pointsMain/myPoints', (c) => {
     const points = pointsOf(state, memberOf(c));
     if (!points) return refuse(c, '会员不存在');
-    return reply(c, { account: { points: points.points, curday: points.signedDay === localDay(state.clock.date()) ? 'yes' : 'no' } });
+    return reply(c, { account: { points: points.points, curday: points.signedDay === beijingDay(state.clock.date()) ? 'yes' : 'no' } });
   });
 
   mall.get('/pointsMain/myPointsTransfer', (c) => {
@@ -121,10 +113,10 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const points = pointsOf(state, memberOf(c));
     if (!points) return refuse(c, '会员不存在');
     const now = state.clock.date();
-    if (points.signedDay === localDay(now)) return refuse(c, '今日已签到');
-    points.signedDay = localDay(now);
+    if (points.signedDay === beijingDay(now)) return refuse(c, '今日已签到');
+    points.signedDay = beijingDay(now);
     points.points += SIGN_IN_POINTS;
-    points.ledger.push({ transferDescribe: '签到', transferTime: localTime(now), transferType: 'add', points: SIGN_IN_POINTS });
+    points.ledger.push({ transferDescribe: '签到', transferTime: beijingTime(now), transferType: 'add', points: SIGN_IN_POINTS });
     return reply(c, null, { message: '签到成功' });
   });
 
@@ -196,7 +188,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const order: MallOrder = {
       id, orderSn: `SO2027${id}`, status: 12, productType: product.productType, publishChannel: product.publishChannel, memberId: member,
       totalAmount: fromCents(goods), freightAmount: fromCents(freight), payAmount: fromCents(goods + freight), realPayAmount: fromCents(goods + freight),
-      payOverTime: 30, createTime: localTime(state.clock.date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
+      payOverTime: 30, createTime: beijingTime(state.clock.date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
       receiverName: address?.name ?? '', receiverPhone: address?.phoneNumber ?? '', receiverProvince: address?.province ?? '', receiverCity: address?.city ?? '',
       receiverRegion: address?.region ?? '', receiverDetailAddress: address?.detailAddress ?? '', deliveryCompany: '', deliverySn: '',
       orderItemList: [{ productId: product.id, productName: product.name, productPic: product.pic, productPrice: unit, productQuantity: quantity, productAttr: JSON.stringify(values.map((v) => ({ value: v!.value }))) }],
@@ -242,7 +234,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const price = Number(order.payAmount);
     if (!points || points.points < price) return refuse(c, '积分不足');
     points.points -= price;
-    points.ledger.push({ transferDescribe: '兑换商品', transferTime: localTime(state.clock.date()), transferType: 'deduct', points: price });
+    points.ledger.push({ transferDescribe: '兑换商品', transferTime: beijingTime(state.clock.date()), transferType: 'deduct', points: price });
     order.status = 2;
     return reply(c, order.id, { message: '支付成功' });
   });
@@ -316,7 +308,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const type = Number(f.type);
     if (type !== 0 && type !== 1) return refuse(c, '请选择服务类型');
     order.status = 13;
-    const now = localTime(state.clock.date());
+    const now = beijingTime(state.clock.date());
     state.mallReturnApplies = state.mallReturnApplies.filter((a) => a.orderId !== order.id);
     state.mallReturnApplies.push({ orderId: order.id, status: 1, reason: String(f.reason), description: String(f.description ?? ''), type, createTime: now, receiveTime: '', orderSn: `TK2027${order.id}` });
     return reply(c, null, { message: '申请成功' });

@@ -5,6 +5,7 @@ import type { RouteModule } from '../types';
 import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
+import { beijingTime } from '../clock';
 import { carProductAttr, type StandInOrder, type StandInSku } from '../fixtures/purchase';
 
 // ---- Cars, dealers, car orders (configurator, deposit payment, coupon) ----
@@ -207,7 +208,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
       realPayAmount: total,
       depositCouponNo: '',
       depositCouponExpire: '',
-      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: beijingTime(state.clock.now()),
       receiverName: text(f.name),
       receiverPhone: text(f.phone),
       memberRights: car.memberRights,
@@ -282,7 +283,7 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     const item = order.orderItemList[0];
     if (!item) return refuse(c, '订单信息有误');
     const id = `9${order.id}${state.carOrders.length}`;
-    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
+    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: beijingTime(state.clock.now()), orderSn: `TK${order.orderSn}` };
     order.status = 13;
     return reply(c, null, { message: '退款申请已提交' });
   });
