@@ -236,6 +236,31 @@ describe('recorded requests', () => {
   });
 });
 
+describe('a road\'s records', () => {
+  const put = (gw: Gateway, body: unknown) => gw.app.request('/__control/records', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('changes the fields of a held record or adds one; a reset undoes both', async () => {
+    const gw = createGateway({ control: true, modules: [] });
+    expect((await put(gw, { list: 'mallOrders', record: { id: '9001', status: 99 } })).status).toBe(200);
+    expect((await put(gw, { list: 'carOrders', record: { id: 'X1', status: 1 } })).status).toBe(200);
+    expect(gw.state.mallOrders.find((o) => o.id === '9001')).toMatchObject({ status: 99, orderSn: 'SO20269001' });
+    expect(gw.state.carOrders.at(-1)).toEqual({ id: 'X1', status: 1 });
+    await gw.app.request('/__control/reset', { method: 'POST' });
+    expect(gw.state.mallOrders.find((o) => o.id === '9001')?.status).toBe(12);
+    expect(gw.state.carOrders.some((o) => o.id === 'X1')).toBe(false);
+  });
+
+  it.each([
+    ['a list it does not hold', { list: 'accounts', record: { id: 'M1' } }],
+    ['a record without its id', { list: 'mallReturnApplies', record: { id: '9001' } }],
+    ['no record', { list: 'articles' }],
+  ])('refuses %s', async (_name, body) => {
+    const res = await put(createGateway({ control: true, modules: [] }), body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(/^records\./);
+  });
+});
+
 describe('CORS', () => {
   it('answers a preflight from another origin for the app headers and methods', async () => {
     const gw = bare();

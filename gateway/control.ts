@@ -121,6 +121,8 @@ export class GatewayControl {
     private readonly hub: PushHub,
     private readonly resetState: () => void,
     private readonly setClock: (at: number | null) => void,
+    /** Puts a road's record into a list of the state; an error text when it cannot. */
+    private readonly putRecord: (list: unknown, record: unknown) => string | null = () => 'no records here',
   ) {}
 
   /** Queues scripts; the oldest one matching a request answers it (a wildcard one too). */
@@ -252,6 +254,12 @@ export class GatewayControl {
       return c.json({ ok: true });
     });
     r.get('/requests', (c) => c.json(this.requests(c.req.query('path'))));
+    // A record the demo never holds (an unknown status, a hostile description), for the road that needs it.
+    r.post('/records', async (c) => {
+      const { list, record } = ((await c.req.json().catch(() => ({}))) ?? {}) as { list?: unknown; record?: unknown };
+      const error = this.putRecord(list, record);
+      return error ? c.json({ ok: false, error }, 400) : c.json({ ok: true });
+    });
     // The clock runs on from `now` (milliseconds); null puts it back on the real time.
     r.post('/clock', async (c) => {
       const { now } = ((await c.req.json().catch(() => ({}))) ?? {}) as { now?: unknown };

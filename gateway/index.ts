@@ -8,7 +8,7 @@ import { PushHub } from './push';
 import { apiReply } from './reply';
 import { limitBodies } from './bodyLimits';
 import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, routingPath, type ServiceKey } from './services';
-import { createState, type GatewayState } from './state';
+import { createState, putRecord, type GatewayState } from './state';
 import { routeModules as defaultModules } from './routes';
 import type { RouteModule } from './types';
 
@@ -58,7 +58,7 @@ export function createGateway(opts: GatewayOptions): Gateway;
 export function createGateway(opts: GatewayOptions): Gateway {
   const push = new PushHub();
   const state = createState();
-  const control = opts.control ? new GatewayControl(push, () => state.reset(), (at) => state.clock.set(at)) : null;
+  const control = opts.control ? new GatewayControl(push, () => state.reset(), (at) => state.clock.set(at), (list, record) => putRecord(state, list, record)) : null;
 
   const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
 

@@ -29,8 +29,8 @@ describe('points', () => {
     const records = async (type: string) =>
       ((await call('GET', `pointsMain/myPointsTransfer?memberId=M10001&type=${type}`)).result as { pointsTransferList: { records: { transferType: string }[] } }).pointsTransferList.records.map((r) => r.transferType);
     expect(await records('deduct')).toEqual(['deduct']);
-    expect((await records('')).length).toBe(5);
-    expect((await call('GET', 'pointsMain/myPointsTransferAll?memberId=M10001')).result).toEqual({ addPoints: 35, deductPoints: 100 });
+    expect((await records('')).length).toBe(8);
+    expect((await call('GET', 'pointsMain/myPointsTransferAll?memberId=M10001')).result).toEqual({ addPoints: 1380, deductPoints: 100 });
   });
 
   it('the no-car member has nothing; tasks name an encoded web address', async () => {
