@@ -12,6 +12,13 @@ const toast = (page: Page, text: string) => page.locator('.platform-toast').filt
 // The comment lists load a second after the page.
 const SOON = { timeout: 5000 };
 
+/** Every kind of markup that must never run. */
+const HOSTILE_BODY =
+  '<p id="hostile-text">看看这篇文章</p><script>window.__hacked = "script"</script>' +
+  '<img src="x" onerror="window.__hacked = \'onerror\'"><a id="hostile-link" href="javascript:window.__hacked=\'link\'">点我</a>' +
+  '<svg><script>window.__hacked = "svg"</script></svg><iframe src="javascript:parent.__hacked=\'frame\'"></iframe>' +
+  '<div onclick="window.__hacked=\'click\'" id="hostile-div">点这里</div><form action="javascript:alert(1)"><input type="submit"></form>';
+
 describe('article page', () => {
   it('an owner opens an article from the feed, likes it, comments, deletes the comment, and back shows the new counts on the card', async () => {
     const page = await openApp('pages/index/index?active=0', { storage: OWNER });
@@ -129,6 +136,10 @@ describe('article page', () => {
   });
 
   it('no script of a hostile body runs', async () => {
+    await gateway().putRecord('articles', {
+      id: 'ART666', articleTitle: '一篇来路不明的文章', articleSummary: '', articleCoverUrl: '', articleContent: HOSTILE_BODY,
+      articleAuthor: '来路不明', articleAuthorAvatar: '', createTime: '2026-12-28 10:00:00', likes: 0, voteIds: [], questionnaireList: [],
+    });
     const page = await openApp(`${ARTICLE}?linkDataId=ART666`, { storage: OWNER });
     const article = onPage(page, ARTICLE);
     await expect.poll(() => article.getByText('看看这篇文章').isVisible()).toBe(true);

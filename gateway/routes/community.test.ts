@@ -49,6 +49,11 @@ describe('discovery stand-in', () => {
     expect((found.records as Array<{ articleTitle: string }>).every((r) => r.articleTitle.includes('充电'))).toBe(true);
     expect(found.total).toBeGreaterThan(0);
     expect((await call(`/article/listByTitle?articleTitle=${encodeURIComponent('不存在的词')}&pageNo=1`)).result).toMatchObject({ records: [], pages: 0 });
+    // What any list shows, the search finds: the new-car preview and the my-car FAQ too.
+    for (const [words, title] of [['KX25E', '全新 KX25E 即将上市'], ['冬季', '冬季续航为什么会变短？'], ['选车', '选车时要看哪些参数？']]) {
+      const titles = ((await call(`/article/listByTitle?articleTitle=${encodeURIComponent(words)}&pageNo=1&pageSize=100`)).result.records as Array<{ articleTitle: string }>).map((r) => r.articleTitle);
+      expect(titles, words).toContain(title);
+    }
     expect((await call('/topic/findInformation/listTopic', { pageNo: 2, pageSize: 10 })).result).toMatchObject({ current: 2, pages: 2 });
   });
 

@@ -241,7 +241,14 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
   cms.get('/cms/app/article/listByTitle', (c) => {
     const f = c.req.query();
     const wanted = String(f.articleTitle ?? '').trim();
-    const all = [...state.homeFeed, ...state.topics.flatMap((t) => t.entries), ...Object.values(state.tileLists).flat()]
+    // Every list's articles: what a list shows, the search finds.
+    const all = [
+      ...Object.values(state.myCarTopics).flat(),
+      ...state.buyingTopics.flatMap((t) => t.relations),
+      ...state.homeFeed,
+      ...state.topics.flatMap((t) => t.entries),
+      ...Object.values(state.tileLists).flat(),
+    ]
       .filter((e) => e.dataType === 1)
       .map((e) => liveSummary(state, 1, e.dataId, e.data as Record<string, unknown>))
       .filter((d, i, list) => list.findIndex((x) => x.id === d.id) === i)
