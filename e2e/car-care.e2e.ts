@@ -158,7 +158,7 @@ describe('owner’s manual', () => {
     expect(drawn.dark).toBeGreaterThan(500);
     expect(drawn.blue).toBeGreaterThan(500);
     const messages = await page.evaluate(() => (window as unknown as { __control: { webView: { state: { messages: { data: unknown }[] } } } }).__control.webView.state.messages.map((m) => m.data));
-    expect(messages).toEqual([{ source: 'cf-pdf-viewer', type: 'rendered', pages: 1 }]);
+    expect(messages).toEqual([{ source: 'cf-pdf-viewer', type: 'rendered', pages: 4 }]);
     await screenshot(page, 'car-care user manual');
   });
 

@@ -98,18 +98,52 @@ function callerId(c: Context, state: GatewayState, fields: Record<string, unknow
   return accountOf(c, state)?.userId ?? String(fields.userId ?? '');
 }
 
-// The partner's page: shows the fields it was opened with and a button to
-// its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
-// Its script and style are files of their own, as the app's content policy asks.
+// The partner's page, as the SIM partner's phone site looks: its name and the
+// page's title, the card it was opened for, the plans (recharge) or the steps
+// (certification), one primary button to its back page; the fields it was
+// opened with are folded away below. Opened as "/website/#/certify?…&backUrl=…"
+// (or "#/homepage"). Its script and style are files of their own, as the app's
+// content policy asks.
 const PARTNER_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>SIM</title>
+<title>畅联物联网</title>
 <link rel="stylesheet" href="partner.css">
 </head><body>
-<h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button><p id="refused" hidden>返回地址无效</p>
+<header><span class="logo" aria-hidden="true">畅</span><span class="brand">畅联物联网</span></header>
+<main>
+<h1 id="title"></h1><p class="lead" id="lead"></p>
+<section class="card" aria-label="物联网卡"><div class="card__label">车载物联网卡</div><div class="card__number" id="card-number"></div><div class="card__row"><span>绑定手机</span><span id="card-phone"></span></div></section>
+<section id="plans" class="plans" hidden aria-label="流量套餐"></section>
+<ol id="steps" class="steps" hidden><li>核对卡号与绑定手机</li><li>上传身份证照片</li><li>完成人脸核验</li></ol>
+<button id="done" type="button" class="primary"></button><p id="refused" class="refused" hidden>返回地址无效</p>
+<details><summary>接收的参数</summary><dl id="fields"></dl></details>
+</main>
 <script src="partner.js"></script></body></html>`;
 
-const PARTNER_STYLE = 'body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}#refused{color:#c8161d}\n';
+const PARTNER_STYLE = [
+  'body{margin:0;font:15px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1b2130;background:#f3f5f9}',
+  'header{display:flex;align-items:center;gap:8px;height:48px;padding:0 16px;background:#fff;border-bottom:1px solid #e6e9ef}',
+  '.logo{display:inline-grid;place-items:center;width:26px;height:26px;border-radius:7px;background:#0a8a6a;color:#fff;font-weight:700;font-size:15px}',
+  '.brand{font-weight:600}',
+  'main{padding:16px}',
+  'h1{margin:4px 0 2px;font-size:22px}',
+  '.lead{margin:0 0 14px;color:#676c75;font-size:13px}',
+  '.card{padding:16px;border-radius:12px;background:linear-gradient(135deg,#0a8a6a,#0b5f7a);color:#fff}',
+  '.card__label{font-size:12px;opacity:.8}',
+  '.card__number{margin:6px 0 12px;font-size:18px;letter-spacing:1px;font-variant-numeric:tabular-nums;word-break:break-all}',
+  '.card__row{display:flex;justify-content:space-between;font-size:13px;opacity:.9}',
+  '.plans{display:grid;gap:10px;margin-top:14px}',
+  '.plan{display:flex;justify-content:space-between;align-items:center;padding:12px 14px;border:1.5px solid #e0e4ea;border-radius:10px;background:#fff}',
+  '.plan[aria-checked="true"]{border-color:#0a8a6a;background:#eefaf5}',
+  '.plan b{font-size:16px}.plan small{display:block;color:#676c75;font-size:12px}.plan .price{color:#0a8a6a;font-weight:700;font-size:17px}',
+  '.steps{margin:14px 0 0;padding:12px 12px 12px 34px;border-radius:10px;background:#fff;color:#3b4456;font-size:14px}',
+  '.steps li{margin:4px 0}',
+  '.primary{display:block;width:100%;height:46px;margin-top:20px;border:0;border-radius:23px;background:#0a8a6a;color:#fff;font-size:16px;font-weight:600}',
+  '.primary:disabled{background:#b9c7c2}',
+  '.refused{margin:8px 0 0;color:#c8161d;text-align:center;font-size:13px}',
+  'details{margin-top:24px;color:#676c75;font-size:12px}summary{cursor:pointer}',
+  'dt{margin-top:6px;color:#9aa0aa}dd{margin:0;word-break:break-all;color:#3b4456}',
+].join('\n') + '\n';
 
 // The back address is followed only when it is an http(s) address on the app's
 // own origin: anything else (javascript:, another host) leaves the button dead.
@@ -121,7 +155,7 @@ const PARTNER_SCRIPT = `(function () {
   var backUrl = at < 0 ? '' : rest.slice(at + 9);
   var own = at < 0 ? rest : rest.slice(0, at);
   var certify = route === 'certify';
-  document.getElementById('title').textContent = certify ? '实名认证' : '流量充值';
+  var byName = {};
   var list = document.getElementById('fields');
   own.split('&').concat(['backUrl=' + backUrl]).forEach(function (pair) {
     var i = pair.indexOf('=');
@@ -130,9 +164,37 @@ const PARTNER_SCRIPT = `(function () {
     var dd = document.createElement('dd');
     dd.textContent = pair.slice(i + 1);
     dd.setAttribute('data-field', pair.slice(0, i));
+    byName[pair.slice(0, i)] = pair.slice(i + 1);
     list.appendChild(dt);
     list.appendChild(dd);
   });
+  document.getElementById('title').textContent = certify ? '物联网卡实名认证' : '车载流量充值';
+  document.getElementById('lead').textContent = certify ? '按照国家规定，物联网卡需完成实名认证后使用' : '选择套餐，充值后立即到账';
+  var iccid = byName.iccid || '';
+  document.getElementById('card-number').textContent = iccid.replace(/(\\d{4})(?=\\d)/g, '$1 ');
+  var phone = byName.phoneNumber || byName.phone || '';
+  document.getElementById('card-phone').textContent = phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone || '—';
+  if (certify) document.getElementById('steps').hidden = false;
+  else {
+    var plans = document.getElementById('plans');
+    plans.hidden = false;
+    [['3GB 月包', '30 天有效', '￥30'], ['10GB 季包', '90 天有效', '￥80'], ['50GB 年包', '365 天有效', '￥298']].forEach(function (p, n) {
+      var plan = document.createElement('div');
+      plan.className = 'plan';
+      plan.setAttribute('role', 'radio');
+      plan.setAttribute('tabindex', '0');
+      plan.setAttribute('aria-checked', n === 1 ? 'true' : 'false');
+      plan.innerHTML = '<span><b></b><small></small></span><span class="price"></span>';
+      plan.querySelector('b').textContent = p[0];
+      plan.querySelector('small').textContent = p[1];
+      plan.querySelector('.price').textContent = p[2];
+      plan.onclick = function () {
+        Array.prototype.forEach.call(plans.children, function (other) { other.setAttribute('aria-checked', other === plan ? 'true' : 'false'); });
+      };
+      plans.appendChild(plan);
+    });
+    plans.setAttribute('role', 'radiogroup');
+  }
   var back = null;
   try {
     var url = new URL(backUrl);
