@@ -67,7 +67,8 @@ describe('box pages', () => {
       messageValue: '<p>系统将于<b>今晚</b>升级。</p><img src=x onerror="window.__messageScript=1"><a href="javascript:window.__messageScript=2">查看</a>',
     };
     const unknown = { messageId: 'X2', messageType: 9, messageTitle: '未知类型', messageValue: '不显示', createTime: '2026-12-30 09:00:00', data: null };
-    await gateway().script({ path: `${MP}/listMessageInfo`, result: { records: [hostile, unknown], current: 1, pages: 1, total: 2 } });
+    // Opening a box asks for its first page twice: the probe, then the page itself.
+    await gateway().script({ path: `${MP}/listMessageInfo`, times: 2, result: { records: [hostile, unknown], current: 1, pages: 1, total: 2 } });
     const page = await openApp(NEWS_TAB, { storage: OWNER });
     await boxRow(page, '系统通知').click();
     await expect.poll(() => page.url()).toContain('#/pages/message/messageText?boxId=B01&boxName=');
