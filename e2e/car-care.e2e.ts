@@ -233,6 +233,19 @@ describe('new-car preview and topic guide', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/action\?activityId=H3001$/);
   });
 
+  it('every entry gets a row of one height; a kind the list cannot draw keeps an empty one', async () => {
+    const article = { id: 'A3001', articleTitle: '全新 KX25E 即将上市', articleSummary: '更长续航，更大空间', articleCoverUrl: '', likeCount: 1, commentCount: 0 };
+    const records = [{ dataType: 1, dataId: 'A3001', data: article }, { dataType: 4, dataId: 'P101', data: { id: 'P101' } }, { dataType: 1, dataId: 'A3002', data: { ...article, id: 'A3002' } }];
+    await gateway().script({ path: '/qsv_cms/cms/app/topic/myCar/listTopicRelation', result: { records, total: 3, size: 10, current: 1, pages: 1 } });
+    const page = await openApp('pages/loveCar/newCarAdvanced/newCarAdvanced', { storage: OWNER });
+    const rows = page.locator('[data-page="pages/loveCar/newCarAdvanced/newCarAdvanced"] .relation-list__row');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.nth(1).getAttribute('class')).toContain('relation-list__row--empty');
+    const heights = await rows.evaluateAll((list) => list.map((r) => r.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
+    expect(heights[0]).toBeGreaterThan(80);
+  });
+
   it('the topic guide lists a buying topic by its id, and an empty topic shows the empty state', async () => {
     const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=购车指南&desc=第一次买电车，看这里', { storage: OWNER });
     const list = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
