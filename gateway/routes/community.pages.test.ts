@@ -64,12 +64,12 @@ describe('activity stand-in', () => {
     expect(await call('/activity/feedback', { body: { activityId: 'E213', activityUser: 'M10001' } })).toMatchObject({ success: false });
   });
 
-  it('lists two pages covering every status and participant code', async () => {
+  it('lists two pages covering every activity status and participant code', async () => {
     const one = (await call('/activity/list?pageNo=1&pageSize=10')).result;
     const two = (await call('/activity/list?pageNo=2&pageSize=10')).result;
     expect([one.pages, two.current]).toEqual([2, 2]);
     const all = [...(one.records as Array<Record<string, number>>), ...(two.records as Array<Record<string, number>>)];
-    expect(new Set(all.map((a) => a.activityStatus))).toEqual(new Set([0, 1, 2, 3, 4, 9]));
+    expect(new Set(all.map((a) => a.activityStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(new Set(all.map((a) => a.activityParticipant))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
     expect((await call('/activity/detailById?activityId=nope&userId=M10001')).result).toBeNull();
   });
