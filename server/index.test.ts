@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -84,6 +84,104 @@ describe('local server', () => {
     expect(other.gateway.push.isConnected('a')).toBe(true);
     await other.close();
     expect(other.gateway.push.clients()).toEqual([]);
+  });
+
+  describe('the entry page', () => {
+    const PAGE = `<!doctype html><html lang="zh-CN"><head><script type="module" src="/assets/index-1.js"></script></head><body><div id="app"></div>${'<link rel="modulepreload" href="/assets/tab.js">'.repeat(40)}</body></html>`;
+
+    /** The reply as it came over the wire: its headers and its bytes still encoded. */
+    function raw(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+      return new Promise((done, fail) => {
+        const req = httpRequest(new URL(path, server.url), { headers, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    }
+
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, identity: (b: Buffer) => b } as const;
+
+    beforeAll(() => {
+      writeFileSync(join(dist, 'index.html'), PAGE);
+      // Another time than any earlier page of these tests, so the server sees a new build.
+      utimesSync(join(dist, 'index.html'), new Date(), new Date(Date.now() + 60_000));
+    });
+
+    it.each<[string, keyof typeof decode]>([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip;q=0.8', 'gzip'],
+      ['*', 'br'],
+      ['identity', 'identity'],
+    ])('answers `/` and every page address alike, precompressed, for "%s"', async (accept, encoding) => {
+      const replies = await Promise.all(['', 'index.html', 'pages/shop/pay', 'pages/index/index?active=2'].map((path) => raw(path, { 'accept-encoding': accept })));
+      for (const res of replies) {
+        expect(res.status).toBe(200);
+        expect(res.headers['content-encoding'] ?? 'identity').toBe(encoding);
+        expect(res.headers['content-type']).toMatch(/^text\/html/);
+        expect(res.headers['cache-control']).toBe('no-cache');
+        expect(res.headers.vary).toMatch(/accept-encoding/i);
+        expect(res.headers['content-security-policy']).toBe(policyText(BUILT_POLICIES.app));
+        expect(res.headers['x-frame-options']).toBe('DENY');
+        // Sent whole with its length, not compressed on the way out.
+        expect(Number(res.headers['content-length'])).toBe(res.body.length);
+        expect(decode[encoding](res.body).toString()).toBe(PAGE);
+      }
+      // The very same bytes for every address.
+      expect(new Set(replies.map((r) => r.headers.etag)).size).toBe(1);
+      expect(new Set(replies.map((r) => r.body.toString('base64'))).size).toBe(1);
+    });
+
+    it('is held in memory, taken anew once a build replaces it', async () => {
+      const file = join(dist, 'index.html');
+      const { atime, mtime } = statSync(file);
+      // Same size and time: the server does not read the file again.
+      writeFileSync(file, PAGE.replace('zh-CN', 'en-GB'));
+      utimesSync(file, atime, mtime);
+      expect(await (await get('pages/shop/pay')).text()).toBe(PAGE);
+      const rebuilt = PAGE.replace('/assets/index-1.js', '/assets/index-2.js');
+      writeFileSync(file, rebuilt);
+      utimesSync(file, atime, new Date(mtime.getTime() + 1000));
+      expect(await (await get('pages/shop/pay')).text()).toBe(rebuilt);
+      expect(await (await get('')).text()).toBe(rebuilt);
+      writeFileSync(file, PAGE);
+      utimesSync(file, atime, new Date(mtime.getTime() + 2000));
+    });
+
+    it('answers a revalidation with 304 while the page is the same, per encoding', async () => {
+      const first = await raw('pages/shop/pay', { 'accept-encoding': 'br' });
+      const tag = String(first.headers.etag);
+      for (const [path, accept, ifNoneMatch, status] of [
+        ['pages/shop/pay', 'br', tag, 304],
+        ['', 'br', `W/${tag}`, 304],
+        ['pages/mine/index', 'br', `"other", ${tag}`, 304],
+        // The gzip form is another entity.
+        ['pages/shop/pay', 'gzip', tag, 200],
+        ['pages/shop/pay', 'br', '"other"', 200],
+      ] as const) {
+        const res = await raw(path, { 'accept-encoding': accept, 'if-none-match': ifNoneMatch });
+        expect(res.status, `${path} ${accept} ${ifNoneMatch}`).toBe(status);
+        expect(res.headers['cache-control']).toBe('no-cache');
+        expect(res.headers['content-security-policy']).toBe(policyText(BUILT_POLICIES.app));
+        if (status === 304) expect(res.body.length).toBe(0);
+      }
+    });
+
+    it("does not send the build's compressed copies as files of their own", async () => {
+      writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(PAGE));
+      writeFileSync(join(dist, 'index.html.gz'), gzipSync(PAGE));
+      for (const path of ['index.html.br', 'index.html.gz', 'index.html.zst', 'assets/pre-Pre_c0mp.js.br', 'INDEX.HTML.GZ']) {
+        const res = await raw(path, { 'accept-encoding': 'gzip, br' });
+        expect(res.status, path).toBe(404);
+        expect(res.headers['content-type'], path).not.toContain('octet-stream');
+      }
+      // The copy is still what a browser that takes it gets for the file itself.
+      const script = await raw('assets/pre-Pre_c0mp.js', { 'accept-encoding': 'br' });
+      expect(brotliDecompressSync(script.body).toString()).toBe(BIG_JS);
+    });
   });
 
   describe('guard rails', () => {
