@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { PHONE } from './browser';
 
 /**
- * Each size far past what an editor writes, in styles and size attributes, with a
+ * Each size far past what an editor writes, in styles, size attributes and nesting, with a
  * style element and a base address that must not even reach the sanitiser's parse
  * (a road fails on any content-policy report). Its text ends in "权益结束".
  */
@@ -14,6 +14,8 @@ export const TALL_HTML = [
   '<p style="padding:5000px;margin:0 0 9999px;border:9999px solid #eee">宽</p>',
   '<svg width="99999" height="99999" viewBox="0 0 10 10"><rect width="10" height="10" fill="#eee"></rect></svg>',
   '<table><tbody><tr><td height="99999">格</td></tr></tbody></table>',
+  // Headings and <big> nested thirty deep, each a share larger than the text around it.
+  `${'<h1><span>'.repeat(30)}深${'</span></h1>'.repeat(30)}${'<big>'.repeat(30)}重${'</big>'.repeat(30)}`,
   '<p>权益结束</p>',
 ].join('');
 
