@@ -6,6 +6,7 @@
 import DOMPurify from 'dompurify';
 import { richLinkTarget } from './links';
 
+// MathML is among them: it brings sizes of its own (mspace, mpadded) that no editor writes.
 const NEVER = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'dialog', 'math'];
 // Where the app draws its own players, the server's media tags are dropped too.
 const MEDIA = ['video', 'audio', 'source', 'track'];
