@@ -2,7 +2,12 @@ import { createClock, type GatewayClock } from './clock';
 import { createFixtures, type Fixtures } from './fixtures';
 
 /** Mutable data of one gateway process; flows change it, `reset()` restores the fixtures. */
-export type GatewayState = Fixtures & { reset(): void; clock: GatewayClock };
+export type GatewayState = Fixtures & {
+  reset(): void;
+  clock: GatewayClock;
+  /** User ids by the tokens logins handed out. */
+  sessions: Map<string, string>;
+};
 
 export function createState(): GatewayState {
   const state = {
@@ -11,7 +16,7 @@ export function createState(): GatewayState {
         if (key !== 'reset') delete (state as Record<string, unknown>)[key];
       }
       // Fresh objects each time, so nothing a flow changed survives.
-      Object.assign(state, createFixtures(), { clock: createClock() });
+      Object.assign(state, createFixtures(), { clock: createClock(), sessions: new Map<string, string>() });
     },
   } as GatewayState;
   state.reset();

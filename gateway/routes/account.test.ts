@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { tokenFor } from '../testSessions';
 
 let gw: Gateway;
 const json = async (res: Response) => (await res.json()) as { success: boolean; message: string; result: unknown };
-const auth = { Authorization: 'token-M10001' };
+const auth = { get Authorization() { return tokenFor(gw, 'M10001'); } };
 
 beforeEach(() => {
   gw = createGateway({ control: false });
@@ -27,22 +28,22 @@ describe('stand-in personal centre', () => {
     expect(await points()).toBe(1285);
     expect((await json(await mall('qsv-oms/pay/pointsPay', { orderId: '9001' }))).success).toBe(true);
     expect(await points()).toBe(1185);
-    const limited = (await json(await gw.app.request('/qsv_user/user2c/info/detail?userId=M10003', { headers: { Authorization: 'token-M10003' } }))).result;
-    const ledger = (await json(await gw.app.request('/qsv-mall/pointsMain/myPoints?memberId=M10003', { headers: { Authorization: 'token-M10003' } }))).result;
+    const limited = (await json(await gw.app.request('/qsv_user/user2c/info/detail?userId=M10003', { headers: { Authorization: tokenFor(gw, 'M10003') } }))).result;
+    const ledger = (await json(await gw.app.request('/qsv-mall/pointsMain/myPoints?memberId=M10003', { headers: { Authorization: tokenFor(gw, 'M10003') } }))).result;
     expect(limited).toMatchObject({ userPoints: 300 });
     expect(ledger).toMatchObject({ account: { points: 300 } });
   });
 
   it('lists SIM cards by phone and a certification report marks the card certified', async () => {
-    const cards = async () => (await json(await gw.app.request('/qsv_vehicle/app/order/simByPhone?phone=13800000001'))).result as Array<Record<string, unknown>>;
+    const cards = async () => (await json(await gw.app.request('/qsv_vehicle/app/order/simByPhone?phone=13800000001', { headers: auth }))).result as Array<Record<string, unknown>>;
     expect((await cards()).map((c) => c.certificationStatus)).toEqual(['NOT_CERTIED', 'INDIVIDUAL']);
     await gw.app.request('/qsv_vehicle/app/order/realNameAuthCallback', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...auth },
       body: JSON.stringify({ vin: 'LCF20E0000000001', userId: 'M10001', authResult: 1 }),
     });
     expect((await cards()).map((c) => c.certificationStatus)).toEqual(['INDIVIDUAL', 'INDIVIDUAL']);
-    const sign = (await json(await gw.app.request('/qsv_vehicle/app/order/simH5Sign?userId=M10001&nonce=1700000000000'))).result;
+    const sign = (await json(await gw.app.request('/qsv_vehicle/app/order/simH5Sign?userId=M10001&nonce=1700000000000', { headers: auth }))).result;
     expect(sign).toMatch(/\+.*\/.*=/);
     expect(await (await gw.app.request('/website/')).text()).toContain('<script src="partner.js">');
     const partnerScript = await gw.app.request('/website/partner.js');
