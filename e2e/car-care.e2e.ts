@@ -1,11 +1,14 @@
 // The violation query, the owner's manual and the FAQ, opened from the my-car tab.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, screenshot } from './harness';
+import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot } from './harness';
 
+// The seeded owner as stored before an app id was; its token is the session of the test that reads it.
 const OWNER = {
   phone: '13800000001',
-  token: 'token-M10001',
+  get token() {
+    return SEEDED_OWNER.token;
+  },
   userId: 'M10001',
   vin: 'LCF20E0000000001',
   remoteMaterial: 'KX20E',

@@ -1,9 +1,18 @@
 // The page stack, the platform's privacy prompt, session loss and notification taps.
 import { describe, expect, it } from 'vitest';
-import { clientIdOf, gateway, openApp } from './harness';
+import { clientIdOf, gateway, openApp, OWNER as SEEDED_OWNER } from './harness';
 import { pageTable } from '../src/shell/pageTable';
 
-const OWNER = { phone: '13800000001', token: 'token-M10001', userId: 'M10001', vin: 'LCF20E0000000001', remoteMaterial: 'KX20E' };
+// The seeded owner with a vehicle chosen and nothing else stored.
+const OWNER = {
+  phone: '13800000001',
+  get token() {
+    return SEEDED_OWNER.token;
+  },
+  userId: 'M10001',
+  vin: 'LCF20E0000000001',
+  remoteMaterial: 'KX20E',
+};
 
 describe('start-up and the page stack', () => {
   it('shows the privacy prompt once, then the home page; a page on top goes back with the browser back', async () => {

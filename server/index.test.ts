@@ -193,6 +193,34 @@ describe('local server', () => {
       expect(reset.status).toBe(granted ? 200 : 403);
     });
 
+    /** A raw request, so that Host can be anything. */
+    const control = (headers: Record<string, string>) =>
+      new Promise<{ status: number; body: string; allowed?: string }>((done, fail) => {
+        const req = httpRequest(new URL('__control/push/clients', server.url), { headers, agent: false }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body, allowed: res.headers['access-control-allow-origin'] as string | undefined }));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+
+    it.each<[string, (port: string) => Record<string, string>, number]>([
+      // A page whose own name was pointed at this machine sends that name in both.
+      ['a forged Host with a matching Origin', (port) => ({ Host: `evil.example:${port}`, Origin: `http://evil.example:${port}` }), 403],
+      ['a forged Host without an Origin', (port) => ({ Host: `evil.example:${port}` }), 403],
+      ['the address it listens on', (port) => ({ Host: `127.0.0.1:${port}`, Origin: `http://127.0.0.1:${port}` }), 200],
+      ['the loopback’s name', (port) => ({ Host: `localhost:${port}`, Origin: `http://localhost:${port}` }), 200],
+    ])('%s: only the addresses the server listens on are its own', async (_, headers, status) => {
+      const answer = await control(headers(new URL(server.url).port));
+      expect(answer.status).toBe(status);
+      if (status === 403) {
+        expect(answer.allowed).toBeUndefined();
+        expect(answer.body).not.toContain('connected');
+      }
+    });
+
     it('still lets the services answer any origin', async () => {
       const res = await fetch(new URL('qsv_user/anything', server.url), { headers: { Origin: 'https://other.example' } });
       expect(res.headers.get('access-control-allow-origin')).toBe('*');

@@ -170,8 +170,7 @@ const BACK_SCRIPT = `(function () {
 const script = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
 
 const profileRoutes: RouteModule = ({ services, state }) => {
-  services.userInterface.get('/user2c/info/detail', async (c) => {
-    const f = await fieldsOf(c);
+  services.userInterface.get('/user2c/info/detail', (c) => {
     const userId = callerId(c, state);
     const profile = profileOf(state, userId);
     if (!profile) return refuse(c, '用户不存在');

@@ -40,7 +40,7 @@ describe('article stand-in', () => {
     const after = (await call('/article/articleComment?articleId=F1001&userId=M10001&commentType=1&pageNo=1&pageSize=10')).result.records as Array<Record<string, unknown>>;
     expect(after[0]).toMatchObject({ commentContent: '新评论', commentFlag: 1 });
     // Only its writer deletes a comment.
-    const remove = (as: string) => gw.app.request(`${ORIGIN}/qsv_cms/cms/app/article/deleteComment?commentId=${String(after[0].id)}`, { method: 'DELETE', headers: { Authorization: tokenFor(gw, as) } }).then((r) => r.json());
+    const remove = (as: string) => Promise.resolve(gw.app.request(`${ORIGIN}/qsv_cms/cms/app/article/deleteComment?commentId=${String(after[0].id)}`, { method: 'DELETE', headers: { Authorization: tokenFor(gw, as) } })).then((r) => r.json() as Promise<unknown>);
     expect(await remove('M10002')).toMatchObject({ success: false });
     expect(await remove('M10001')).toMatchObject({ success: true });
     expect(await remove('M10001')).toMatchObject({ success: false });

@@ -48,13 +48,13 @@ describe('deposit payment stand-in', () => {
     expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } })).toMatchObject({ success: false, message: '订单状态已变更' });
   });
 
-  it.each<[string, (orderInfo: string) => Promise<Body | Response>, string | number]>([
+  it.each<[string, (orderInfo: string) => Body | Response | Promise<Body | Response>, string | number]>([
     ['a guessed string of the old form', () => told(`ali-order-7001-${Date.now()}`), '支付单不存在'],
     ['a used string', async (orderInfo) => (await told(orderInfo), told(orderInfo)), '支付单已使用'],
     ['a string past its 15 minutes', (orderInfo) => (gw.state.clock.set(gw.state.clock.now() + 15 * 60_000 + 1), told(orderInfo)), '支付单已过期'],
     ['a string whose sheet was cancelled', async (orderInfo) => (await told(orderInfo, { path: 'cancel' }), told(orderInfo)), '支付单已取消'],
     ['a string a newer one replaced', async (orderInfo) => (await payData('7001', 'WX_APP'), told(orderInfo)), '支付单已取消'],
-    ['a string in the query', (orderInfo) => gw.app.request(`${ORIGIN}/pay-stand-in/notify?orderInfo=${orderInfo}`, { method: 'POST' }).then((r) => r.json() as Promise<Body>), '支付单不存在'],
+    ['a string in the query', (orderInfo) => Promise.resolve(gw.app.request(`${ORIGIN}/pay-stand-in/notify?orderInfo=${orderInfo}`, { method: 'POST' })).then((r) => r.json() as Promise<Body>), '支付单不存在'],
     ['a page of another origin', (orderInfo) => notify(orderInfo, { headers: { Origin: 'https://pay.example' } }), 403],
   ])('refuses %s, and the order stays unpaid', async (_, send, refusal) => {
     const orderInfo = await payData('7001');
