@@ -1,5 +1,5 @@
 // For the gateway's own tests: the token of a seeded account, opened as its
-// SMS login would open it (one per gateway state, so a reset asks for a new one).
+// SMS login would open it (one per gateway).
 import type { Gateway } from './index';
 import { openSession } from './session';
 

@@ -1,7 +1,8 @@
 // The stand-in's seeded owners (gateway/fixtures/account.ts) as the app keeps
 // them in storage once logged in with a vehicle chosen: pass one as
 // `openApp(path, { storage })`. Their tokens are those of the sessions the
-// harness opens after each reset of the gateway, as their logins would.
+// harness opens before each test, as their logins would (a logout in an
+// earlier test ended its own).
 import { gateway } from './gateway';
 
 const tokens = new Map<string, string>();
@@ -47,7 +48,7 @@ export const NON_OWNER = {
   appId: 'd4e5f6',
 };
 
-/** Opens a fresh session for each seeded account; the gateway's reset ends the earlier ones. */
+/** Opens a fresh session for each seeded account. */
 export async function openSessions(): Promise<void> {
   const control = gateway();
   tokens.clear();
