@@ -6,7 +6,7 @@ import { getPath } from 'hono/utils/url';
 import { GatewayControl, ScriptedNetworkFailure } from './control';
 import { PushHub } from './push';
 import { apiReply } from './reply';
-import { limitBodies } from './bodyLimits';
+import { createBodyLimits } from './bodyLimits';
 import { fromOwnPages, ownOrigins } from './origins';
 import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, isServicePath, routingPath, type ServiceKey } from './services';
 import { accountByPhone, checkCaller, openSession } from './session';
@@ -17,7 +17,7 @@ import type { RouteModule } from './types';
 export { reply, refuse, apiReply } from './reply';
 export { PushHub } from './push';
 export { GatewayControl } from './control';
-export { limitBodies, BODY_LIMIT, UPLOAD_LIMIT } from './bodyLimits';
+export { createBodyLimits, BODY_LIMIT, UPLOAD_LIMIT, UPLOADS_IN_FLIGHT } from './bodyLimits';
 export { SERVICE_BASES, isGatewayPath } from './services';
 export type { ApiReply, PushPayload, RecordedRequest, ScriptSpec } from './types';
 export type { GatewayState } from './state';
@@ -64,7 +64,7 @@ export function createGateway(opts: GatewayOptions): Gateway {
 
   const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
 
-  app.use('*', limitBodies);
+  app.use('*', createBodyLimits());
 
   if (control) {
     // The test control answers only the app's own pages (and scripts without a page, such as the tests).
