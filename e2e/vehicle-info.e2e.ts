@@ -1,14 +1,11 @@
 // The vehicle list, the vehicle information page, the licence plate and the owner change.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot } from './harness';
+import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot, storedWithout } from './harness';
 
 // These roads seed the owner's session without an app id.
-/** The seeded owner as stored before an app id was: read when a test opens the app, for the session of that test. */
-const owner = () => {
-  const { appId: _appId, ...stored } = SEEDED_OWNER;
-  return stored;
-};
+/** The seeded owner as stored before an app id was. */
+const owner = () => storedWithout(SEEDED_OWNER, 'appId');
 
 const KX21E = 'LCF21E0000000002';
 const MY_CAR = 'pages/index/index?active=2&switchHome=1';

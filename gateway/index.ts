@@ -45,7 +45,7 @@ const isControlPath = (path: string) => path === CONTROL_BASE || path.startsWith
 /** The control and the payment provider's stand-in grant no other origin. */
 const grantsOtherOrigins = (path: string) => !isControlPath(path) && !path.startsWith(`${SERVICE_BASES.paymentProvider}/`);
 
-/** A page of another origin, or one that only calls itself by this server's name, gets nothing from the control, not even a changed state. */
+/** A page of another origin, or a request sent to a name this server doesn't listen on, gets nothing from the control, not even a changed state. */
 const ownPagesOnly: MiddlewareHandler = async (c, next) => {
   if (!fromOwnPages(c)) return c.json({ ok: false, error: 'the test control answers only the app itself' }, 403);
   return next();

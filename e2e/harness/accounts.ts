@@ -54,3 +54,10 @@ export async function openSessions(): Promise<void> {
   tokens.clear();
   await Promise.all([OWNER, LIMITED, NON_OWNER].map(async ({ phone }) => tokens.set(phone, (await control.logIn(phone)).token)));
 }
+
+/** An account as a phone stores it without some of its keys; read when called, so with the running test's token. */
+export function storedWithout<A extends object, K extends keyof A>(account: A, ...left: K[]): Omit<A, K> {
+  const stored: Partial<A> = { ...account };
+  for (const key of left) delete stored[key];
+  return stored as Omit<A, K>;
+}

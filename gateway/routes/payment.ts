@@ -3,7 +3,7 @@
 // pages may tell it (no other origin is granted), and the order string comes
 // in the body alone.
 import type { RouteModule } from '../types';
-import { reply, refuse } from '../reply';
+import { apiReply, reply, refuse } from '../reply';
 import { bodyOf } from '../session';
 import { fromOwnPages } from '../origins';
 import { openPayment, type PaymentArea } from '../payments';
@@ -20,7 +20,7 @@ export const paymentRoutes: RouteModule = ({ services, state }) => {
   const provider = services.paymentProvider;
 
   provider.use('*', async (c, next) => {
-    if (!fromOwnPages(c)) return c.json({ success: false, code: 403, message: '来源不被允许', result: null }, 403);
+    if (!fromOwnPages(c)) return c.json(apiReply(null, { code: 403, success: false, message: '来源不被允许' }), 403);
     return next();
   });
 
