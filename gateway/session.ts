@@ -11,7 +11,7 @@ import { apiReply } from './reply';
 export const TOURIST_ID = 'tasmorAppTourist';
 
 /** Fields in which the app names the user a request is for. */
-const USER_FIELDS = ['userId', 'memberId', 'registerUser', 'activityUser', 'commentUser', 'likeUser'];
+export const USER_FIELDS: readonly string[] = ['userId', 'memberId', 'registerUser', 'activityUser', 'commentUser', 'likeUser'];
 
 /** A fresh token for the account, as a login hands out. */
 export function openSession(state: GatewayState, account: DemoAccount): string {

@@ -1,7 +1,7 @@
 // For the gateway's own tests: the token of a seeded account, opened as its
 // SMS login would open it (one per gateway).
 import type { Gateway } from './index';
-import { openSession } from './session';
+import { USER_FIELDS, openSession } from './session';
 
 const opened = new WeakMap<Map<string, string>, Map<string, string>>();
 
@@ -18,12 +18,10 @@ export function tokenFor(gw: Gateway, userId: string): string {
   return token;
 }
 
-const NAMING = ['userId', 'memberId', 'registerUser', 'activityUser', 'commentUser', 'likeUser'];
-
 /** The header of the seeded user a request names in its query or body, as that user's phone would send it; none for nobody. */
 export function namedUserAuth(gw: Gateway, path: string, body?: unknown): Record<string, string> {
   const query = Object.fromEntries(new URL(path, 'http://x').searchParams);
   const fields: Record<string, unknown> = { ...query, ...(body && typeof body === 'object' ? body : {}) };
-  const named = NAMING.map((key) => String(fields[key] ?? '')).find((id) => gw.state.accounts.some((a) => a.userId === id));
+  const named = USER_FIELDS.map((key) => String(fields[key] ?? '')).find((id) => gw.state.accounts.some((a) => a.userId === id));
   return named ? { Authorization: tokenFor(gw, named) } : {};
 }

@@ -97,3 +97,21 @@ describe('sessions', () => {
     expect((await Promise.resolve(gw.app.request('/qsv-mall/qsv-ums/member/detailAddress?id=A1', { headers: other })).then(json)).success).toBe(false);
   });
 });
+
+describe('registration', () => {
+  it('gives a number registered after a cancellation an id of its own, so no session names two accounts', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const logIn = async (phone: string) => {
+      await gw.app.request('/qsv_user/user2c/sendSms', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
+      const res = await gw.app.request('/qsv_user/user2c/login/smsLoginWithRegister', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, captcha: gw.state.smsCodes[phone] }) });
+      return ((await json(res)).result as { userInfo: { userId: string }; userToken: { token: string } });
+    };
+    const first = await logIn('13900000001');
+    const second = await logIn('13900000002');
+    await gw.app.request(`/qsv_user/user2c/info/cancellation?userId=${first.userInfo.userId}`, { method: 'DELETE', headers: { Authorization: first.userToken.token } });
+    const third = await logIn('13900000003');
+    expect(new Set([second.userInfo.userId, third.userInfo.userId]).size).toBe(2);
+    await gw.app.request('/qsv_user/user2c/info/edit', { method: 'PUT', headers: { Authorization: third.userToken.token, 'content-type': 'application/json' }, body: JSON.stringify({ nickname: '第三位' }) });
+    expect((await json(await gw.app.request('/qsv_user/user2c/info/detail', { headers: { Authorization: second.userToken.token } }))).result).not.toMatchObject({ nickname: '第三位' });
+  });
+});

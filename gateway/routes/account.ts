@@ -20,10 +20,13 @@ function newCode(digits = 6): string {
 const CODE_DIGITS: Record<string, number> = { '102': 4 };
 
 function register(phone: string, accounts: DemoAccount[]): DemoAccount {
+  // A fresh id, also after a cancellation shortened the list: a session names its account by id.
+  let n = accounts.length;
+  while (accounts.some((a) => a.userId === `M${20000 + n}`)) n += 1;
   const account: DemoAccount = {
     phone,
-    userId: `M${20000 + accounts.length}`,
-    appId: `app${accounts.length}`,
+    userId: `M${20000 + n}`,
+    appId: `app${n}`,
     nickname: `用户${phone.slice(-4)}`,
     owner: false,
     vehicles: null,
