@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { request as httpRequest } from 'node:http';
+import { spawn } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './index';
+import { UPLOADS_IN_FLIGHT } from '../gateway';
 import { POLICY_FILE, policiesForEnv, policyText } from './contentPolicy';
 
 // What a build made for another gateway and media storage writes beside the app.
@@ -242,6 +244,9 @@ describe('local server', () => {
     it.each<[string, string, string, Buffer, number]>([
       ['a 2 MB JSON body', 'qsv_user/anything', 'application/json', Buffer.from(JSON.stringify({ a: 'x'.repeat(2 * MB) })), 413],
       ['a 2 MB form body', 'qsv-mall/anything', 'application/x-www-form-urlencoded', Buffer.from(`a=${'x'.repeat(2 * MB)}`), 413],
+      // The upload limit belongs to the upload routes, not to a declared type.
+      ['a 2 MB JSON body declared as multipart', 'qsv_user/user2c/info/edit', MULTIPART, Buffer.from(JSON.stringify({ nickname: 'x'.repeat(2 * MB) })), 413],
+      ['a 2 MB upload to a route that takes no file', 'qsv-mall/qsv-ums/member/saveAddress', MULTIPART, upload(2 * MB), 413],
       ['a 12 MB upload', 'qsv_vehicle/app/common/upload', MULTIPART, upload(12 * MB), 413],
       ['a 2 MB body to a file of the app', 'index.html', 'text/plain', Buffer.alloc(2 * MB), 413],
       ['a 3 MB upload', 'qsv_vehicle/app/common/upload', MULTIPART, upload(3 * MB), 200],
@@ -250,6 +255,59 @@ describe('local server', () => {
       const res = await post(path, type, body);
       expect(res.status).toBe(status);
       if (status === 413) expect(JSON.parse(res.body)).toMatchObject({ success: false, code: 413, result: null });
+    });
+
+    it('a client that sends all its body before reading sees the 413, never a closed connection', async () => {
+      // A server of its own process, so that the client sends as fast as a separate machine would.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist }, stdio: ['ignore', 'pipe', 'inherit'] });
+      try {
+        const url = await new Promise<string>((done) =>
+          child.stdout.on('data', (d: Buffer) => {
+            const running = /running at (\S+)/.exec(String(d));
+            if (running) done(running[1]);
+          }),
+        );
+        const sendAll = (path: string, type: string, body: Buffer) =>
+          new Promise<number | string>((done) => {
+            let answered = 0;
+            const req = httpRequest(new URL(path, url), { method: 'POST', headers: { 'content-type': type, 'content-length': body.length }, agent: false }, (res) => {
+              res.resume();
+              res.on('end', () => (answered = res.statusCode ?? 0));
+            });
+            req.on('error', (err: NodeJS.ErrnoException) => done(err.code ?? err.message));
+            req.on('close', () => setTimeout(() => done(answered), 20));
+            req.end(body);
+          });
+        const json = Buffer.alloc(20 * MB, 32);
+        const file = upload(30 * MB);
+        const answers: Array<number | string> = [];
+        for (let i = 0; i < 5; i++) answers.push(await sendAll('qsv_user/anything', 'application/json', json), await sendAll('qsv_vehicle/app/common/upload', MULTIPART, file));
+        expect(answers).toEqual(Array(10).fill(413));
+      } finally {
+        child.kill();
+      }
+    });
+
+    it('holds uploads in flight to a bound: past it the server is busy (503), and takes uploads again once they are done', async () => {
+      const file = upload(Math.round(9.9 * MB));
+      const fit = Math.floor(UPLOADS_IN_FLIGHT / file.length);
+      // Uploads as many as fit, each held open after its first bytes.
+      const held = Array.from({ length: fit }, () => {
+        const req = httpRequest(new URL('qsv_vehicle/app/common/upload', server.url), { method: 'POST', headers: { 'content-type': MULTIPART, 'content-length': file.length }, agent: false });
+        const answer = new Promise<number>((done, fail) => {
+          req.on('response', (res) => (res.resume(), res.on('end', () => done(res.statusCode ?? 0))));
+          req.on('error', fail);
+        });
+        req.write(file.subarray(0, 1024));
+        return { finish: () => req.end(file.subarray(1024)), answer };
+      });
+      await new Promise((r) => setTimeout(r, 200));
+      const busy = await post('qsv_vehicle/app/common/upload', MULTIPART, file);
+      expect(busy.status).toBe(503);
+      expect(JSON.parse(busy.body)).toMatchObject({ success: false, code: 503, result: null });
+      for (const h of held) h.finish();
+      expect(await Promise.all(held.map((h) => h.answer))).toEqual(Array(fit).fill(200));
+      expect((await post('qsv_vehicle/app/common/upload', MULTIPART, file)).status).toBe(200);
     });
 
     it('refuses a body without a length once it passes the limit', async () => {
@@ -269,7 +327,6 @@ describe('local server', () => {
         duplex: 'half',
       } as RequestInit);
       expect(res.status).toBe(413);
-      expect(sent).toBeLessThan(8 * MB);
     });
   });
 
@@ -289,6 +346,34 @@ describe('local server', () => {
       expect(read.status).toBe(granted ? 200 : 403);
       const reset = await fetch(new URL('__control/reset', server.url), { method: 'POST', headers: { Origin: origin, 'content-type': 'text/plain' } });
       expect(reset.status).toBe(granted ? 200 : 403);
+    });
+
+    /** A raw request, so that Host can be anything. */
+    const control = (headers: Record<string, string>) =>
+      new Promise<{ status: number; body: string; allowed?: string }>((done, fail) => {
+        const req = httpRequest(new URL('__control/push/clients', server.url), { headers, agent: false }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body, allowed: res.headers['access-control-allow-origin'] as string | undefined }));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+
+    it.each<[string, (port: string) => Record<string, string>, number]>([
+      // A page whose own name was pointed at this machine sends that name in both.
+      ['a forged Host with a matching Origin', (port) => ({ Host: `evil.example:${port}`, Origin: `http://evil.example:${port}` }), 403],
+      ['a forged Host without an Origin', (port) => ({ Host: `evil.example:${port}` }), 403],
+      ['the address it listens on', (port) => ({ Host: `127.0.0.1:${port}`, Origin: `http://127.0.0.1:${port}` }), 200],
+      ['the loopback’s name', (port) => ({ Host: `localhost:${port}`, Origin: `http://localhost:${port}` }), 200],
+    ])('%s: only the addresses the server listens on are its own', async (_, headers, status) => {
+      const answer = await control(headers(new URL(server.url).port));
+      expect(answer.status).toBe(status);
+      if (status === 403) {
+        expect(answer.allowed).toBeUndefined();
+        expect(answer.body).not.toContain('connected');
+      }
     });
 
     it('still lets the services answer any origin', async () => {

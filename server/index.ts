@@ -10,7 +10,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
 import type { MiddlewareHandler } from 'hono';
-import { createGateway, isGatewayPath, limitBodies, type Gateway } from '../gateway';
+import { createBodyLimits, createGateway, isGatewayPath, type Gateway } from '../gateway';
 import { readPolicies, type ContentPolicies } from './contentPolicy';
 import { entryPage } from './entryPage';
 
@@ -72,7 +72,9 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
   const app = new Hono<{ Bindings: HttpBindings }>();
 
   app.use('*', guardRails(readPolicies(root)));
-  app.use('*', limitBodies);
+  // The gateway holds its own paths to their limits.
+  const limitBodies = createBodyLimits();
+  app.use('*', (c, next) => (isGatewayPath(c.req.path) ? next() : limitBodies(c, next)));
 
   app.use('*', async (c, next) => {
     if (!isGatewayPath(c.req.path)) return next();

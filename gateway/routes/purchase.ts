@@ -5,6 +5,7 @@ import type { RouteModule } from '../types';
 import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
+import { issuePayment } from '../payments';
 import { carProductAttr, type StandInOrder, type StandInSku } from '../fixtures/purchase';
 
 // ---- Cars, dealers, car orders (configurator, deposit payment, coupon) ----
@@ -27,6 +28,14 @@ function ownOrder(c: Context, state: GatewayState, id: unknown): StandInOrder | 
   const order = state.carOrders.find((o) => o.id === text(id));
   if (!order || order.memberId !== account.userId) return '订单不存在';
   return order;
+}
+
+/** The provider's confirmed payment of a car order's deposit; a repeated one changes nothing. */
+export function settleCarOrder(state: GatewayState, orderId: string): boolean {
+  const order = state.carOrders.find((o) => o.id === orderId);
+  if (!order) return false;
+  if (order.status === 12) couponOf(order);
+  return true;
 }
 
 function couponOf(order: StandInOrder): void {
@@ -149,20 +158,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
     const order = ownOrder(c, state, f.orderId);
     if (typeof order === 'string') return refuse(c, order);
     if (order.status !== 12) return refuse(c, '订单状态已变更');
-    const payData = `${payType === 'WX_APP' ? 'wx' : 'ali'}-order-${order.id}-${Date.now()}`;
-    state.payments[payData] = { area: 'car', orderId: order.id };
-    return reply(c, { payData });
-  });
-
-  // The provider's notification of a confirmed payment (the mall's own orders are settled by its routes).
-  services.paymentProvider.post('/notify', async (c) => {
-    const payment = state.payments[text((await fieldsOf(c)).orderInfo)];
-    if (!payment || payment.area !== 'car') return refuse(c, '支付单不存在');
-    const order = state.carOrders.find((o) => o.id === payment.orderId);
-    if (!order) return refuse(c, '订单不存在');
-    // A repeated notification changes nothing.
-    if (order.status === 12) couponOf(order);
-    return reply(c, null, { message: '支付成功' });
+    return reply(c, { payData: issuePayment(state, 'car', order.id, `${payType === 'WX_APP' ? 'wx' : 'ali'}-order`) });
   });
 
   mall.post('/qsv-oms/order/depositCouponNoUse', async (c) => {
