@@ -3,8 +3,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createFixtures } from './fixtures';
+import { clipFile, clipOf } from './media';
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '../public');
+
+/** Every stored video the starting data names (`src` addresses inside HTML). */
+function storedVideos(value: unknown, out = new Set<string>()): Set<string> {
+  if (typeof value === 'string') for (const m of value.matchAll(/\/files\/video\/([^"?\s]+)/g)) out.add(m[1]);
+  else if (value && typeof value === 'object') for (const v of Object.values(value)) storedVideos(v, out);
+  return out;
+}
 
 /** Every app picture the starting data names: whole values and `src` addresses inside HTML. */
 function staticPictures(value: unknown, out = new Set<string>()): Set<string> {
@@ -26,5 +34,22 @@ describe('starting data', () => {
 
   it.each(pictures)('%s is shipped in public/', (path) => {
     expect(existsSync(join(PUBLIC, path))).toBe(true);
+  });
+});
+
+describe('stored videos', () => {
+  const videos = [...storedVideos(createFixtures())];
+
+  it('are named by the articles', () => {
+    expect(videos).toEqual(expect.arrayContaining(['F1001-1.mp4', 'F1001-2.mp4']));
+    expect(videos.filter((f) => !clipOf(f))).toEqual([]);
+  });
+
+  it('each play a shipped clip with its poster', () => {
+    const missing = videos.filter((file) => {
+      const clip = clipOf(file);
+      return !clip || !existsSync(clipFile(clip, 'mp4')) || !existsSync(clipFile(clip, 'jpg'));
+    });
+    expect(missing).toEqual([]);
   });
 });
