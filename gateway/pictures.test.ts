@@ -29,7 +29,7 @@ describe('starting data', () => {
   const pictures = [...staticPictures(createFixtures())];
 
   it('names drawn pictures (products, banners, cars)', () => {
-    expect(pictures).toEqual(expect.arrayContaining(['static/mall/goods/fridge.webp', 'static/find/banners/banner-1.webp', 'static/car/KX20E-white.png']));
+    expect(pictures).toEqual(expect.arrayContaining(['static/mall/goods/fridge.webp', 'static/find/banners/banner-1.webp', 'static/car/config/KX20E-white-19.webp', 'static/car/config/option-roof.webp']));
   });
 
   it.each(pictures)('%s is shipped in public/', (path) => {

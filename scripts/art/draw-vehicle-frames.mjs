@@ -67,7 +67,7 @@ export const MODELS = {
   },
 };
 
-/** The configurator's exterior colours (星云白, 深海蓝) of the hatchback. */
+/** The configurator's exterior colours (星云白, 深海蓝) of the hatchback (draw-configurator.mjs draws them). */
 export const EXTERIORS = {
   model: 'KX20E',
   paints: {
@@ -378,10 +378,6 @@ async function main() {
     writeFileSync(join(PUBLIC, 'static', 'testDrive', 'cfqy.png'), still(await shot(fittedStillSvg('KX20E', 160, 70))));
     writeFileSync(join(PUBLIC, 'static', 'testDrive', 'cfqy-pro.png'), still(await shot(fittedStillSvg('KX21E', 160, 70))));
     writeFileSync(join(PUBLIC, 'static', 'buy', 'my-car.svg'), carIconSvg());
-    // The configurator's exterior colours.
-    for (const [name, paint] of Object.entries(EXTERIORS.paints)) {
-      writeFileSync(join(PUBLIC, 'static', 'car', `${EXTERIORS.model}-${name}.png`), still(await shot(stillSvg(EXTERIORS.model, paint))));
-    }
   });
   for (const model of Object.keys(MODELS)) {
     let size = 0;
