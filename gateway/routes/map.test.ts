@@ -21,7 +21,7 @@ describe('map tiles', () => {
   it('shows streets and buildings close up, and parks or water across a district', () => {
     const close = tileSvg(17, 108120, 49668);
     expect(close).toContain('stroke="#ffffff"');
-    expect(close).toContain('fill="#e4e0d8"');
+    expect(close).toContain('fill="#e2ddd3"');
     const district = [0, 1, 2, 3].map((d) => tileSvg(13, 6757 + d, 3104)).join('');
     expect(district).toContain('#cfe8c4');
     expect(district).toContain('#a8cdf0');

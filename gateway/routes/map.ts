@@ -17,12 +17,12 @@ const EXPRESS_EVERY = 8;
 const RIVER_SPACING = 24 * BLOCK;
 
 const COLOURS = {
-  land: '#f3f1ec',
+  land: '#eeebe4',
   park: '#cfe8c4',
   water: '#a8cdf0',
-  building: '#e4e0d8',
-  buildingEdge: '#d6d1c7',
-  casing: '#dcd7cc',
+  building: '#e2ddd3',
+  buildingEdge: '#d0c9bc',
+  casing: '#d3cdc0',
   street: '#ffffff',
   expressway: '#fbd784',
   expresswayCasing: '#eab457',

@@ -29,7 +29,7 @@ function stamp(colour, words) {
   return svg(
     56,
     56,
-    `<g transform="rotate(-16 28 28)" fill="none" stroke="${ink}"><circle cx="28" cy="28" r="25" stroke-width="2.6"/><circle cx="28" cy="28" r="20.5" stroke-width="1"/></g>` +
+    `<circle cx="28" cy="28" r="26" fill="#fff" opacity=".82"/><g transform="rotate(-16 28 28)" fill="none" stroke="${ink}"><circle cx="28" cy="28" r="25" stroke-width="2.6"/><circle cx="28" cy="28" r="20.5" stroke-width="1"/></g>` +
       `<g transform="rotate(-16 28 28)"><rect x="4" y="21" width="48" height="14" rx="2" fill="${ink}"/>` +
       `<text x="28" y="32.2" text-anchor="middle" font-family="${FONT}" font-size="11.5" font-weight="700" letter-spacing="1" fill="#fff">${words}</text>` +
       `<path d="M21 14.5 l1.6 3.2 l3.5 .5 l-2.5 2.4 l.6 3.5 l-3.2 -1.7 l-3.1 1.7 l.6 -3.5 l-2.5 -2.4 l3.5 -.5 z" transform="translate(7 -4) scale(.8)" fill="${ink}"/></g>`,

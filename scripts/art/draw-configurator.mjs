@@ -38,7 +38,7 @@ function configured(paint, wheel, uid) {
 
 /** The studio: a pale backdrop, the floor with the car's reflection, a soft light from above. */
 function studio(w, h, paint, wheel, uid) {
-  const carW = w * 0.86;
+  const carW = w * 0.8;
   const scale = carW / (m.x1 - m.x0 + 12);
   const x = (w - carW) / 2 - (m.x0 - 6) * scale;
   const floor = h * 0.8;
