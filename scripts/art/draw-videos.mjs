@@ -10,10 +10,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { which } from '../which.mjs';
 import { carMarkup, MODELS } from './draw-vehicle-frames.mjs';
-import { svg } from './svg-raster.mjs';
+import { svg, withArtPage } from './svg-raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'gateway', 'fixtures', 'video');
 
@@ -337,13 +335,8 @@ const SCENES = {
   cabin: cabinScene,
 };
 
-const executablePath = process.env.CHROMIUM_PATH || which('chromium');
-if (!executablePath) throw new Error('chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
-  mkdirSync(OUT, { recursive: true });
+mkdirSync(OUT, { recursive: true });
+await withArtPage(async (page) => {
   for (const [name, scene] of Object.entries(SCENES)) {
     if (process.env.ONLY && process.env.ONLY !== name) continue;
     const out = await page.evaluate(record, { scene: { ...scene(), font: FONT }, w: W, h: H, fps: FPS, seconds: SECONDS });
@@ -353,6 +346,4 @@ try {
     writeFileSync(join(OUT, `${name}.jpg`), poster);
     console.info(`video/${name}.mp4  ${video.length} bytes, poster ${poster.length} bytes`);
   }
-} finally {
-  await browser.close();
-}
+});
