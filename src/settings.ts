@@ -80,10 +80,10 @@ export function settingsFrom(env: Env, pageOrigin: () => string = browserOrigin)
       style: read('VITE_MAP_STYLE', ''),
       /**
        * Tile address template ({z}/{x}/{y}, {s} for the subdomains 1 to 4); by default
-       * the stand-in's drawn tiles on the gateway.
+       * the stand-in's drawn tiles on the page's own origin.
        */
       get tileUrl(): string {
-        return read('VITE_MAP_TILES', `${settings.gateway}/map-tiles/{z}/{x}/{y}.svg`);
+        return read('VITE_MAP_TILES', `${pageOrigin()}/map-tiles/{z}/{x}/{y}.svg`);
       },
     },
     /** The SIM partner's numbers and pages; the defaults are the stand-in's pages on the gateway. */
