@@ -29,7 +29,8 @@ describe('article clips', () => {
     const poster = await gw.app.request(`${VIDEO}?x-oss-process=video/snapshot,t_0,f_jpg`);
     expect(poster.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await poster.arrayBuffer()).subarray(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
-    expect((await gw.app.request('http://phone.test:8080/qsv_cms/files/video/F1001-3.mp4')).status).toBe(404);
+    expect((await gw.app.request('http://phone.test:8080/qsv_cms/files/video/F1001.mp4')).status).toBe(404);
+    expect((await gw.app.request('http://phone.test:8080/qsv_cms/files/video/F1001-0.mp4')).status).toBe(404);
     expect((await gw.app.request('http://phone.test:8080/qsv_cms/files/video/..%2Fpurchase.ts')).status).toBe(404);
   });
 

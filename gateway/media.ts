@@ -35,15 +35,15 @@ const CLIP_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'vide
 const DRIVES = ['drive-KX20E', 'drive-KX21E', 'drive-KX23E'];
 
 /**
- * The clip a stored video address plays ("<article>-<n>.mp4"): the first of an
- * article is one of the models driving, picked by the article, the second the
- * cockpit. Null for an address the storage does not hold.
+ * The clip a stored video address plays ("<article>-<n>.mp4"): an article's
+ * first (and every odd) video is one of the models driving, picked by the
+ * article, its second (every even) the cockpit. Null for an address the storage
+ * does not hold.
  */
 export function clipOf(file: string): string | null {
-  const m = /^([\w-]+)-(\d+)\.mp4$/.exec(file);
+  const m = /^([\w-]+)-([1-9]\d*)\.mp4$/.exec(file);
   if (!m) return null;
-  if (m[2] === '2') return 'cabin';
-  if (m[2] !== '1') return null;
+  if (Number(m[2]) % 2 === 0) return 'cabin';
   const pick = [...m[1]].reduce((n, ch) => n + ch.charCodeAt(0), 0) % DRIVES.length;
   return DRIVES[pick];
 }
