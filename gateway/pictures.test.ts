@@ -37,17 +37,17 @@ describe('starting data', () => {
   });
 });
 
-/** Where the starting data names a content-service picture (the stand-in's plain drawn cover) outside a body's HTML. */
+/** Where the starting data names a content-service picture (the stand-in's plain drawn cover) outside an article's body. */
 function plainCovers(value: unknown, at = '', out: string[] = []): string[] {
   if (typeof value === 'string') {
-    if (!/Content$/.test(at) && value.includes('/qsv_cms/files/cover/')) out.push(at);
+    if (!at.endsWith('.articleContent') && value.includes('/qsv_cms/files/cover/')) out.push(at);
   } else if (value && typeof value === 'object') {
     for (const [k, v] of Object.entries(value)) plainCovers(v, at ? `${at}.${k}` : k, out);
   }
   return out;
 }
 
-describe('pictures of the lists, tiles, votes, comments and messages', () => {
+describe('pictures of the lists, tiles, votes, comments, activities and messages', () => {
   it('are drawn as their subjects, none the plain cover', () => {
     expect(plainCovers(createFixtures())).toEqual([]);
   });

@@ -3,10 +3,12 @@
 //   tiles/<subject>.webp    the nine "资讯" tiles (120×90)
 //   vote/<subject>.webp     the pictures of a vote's options (40×40)
 //   avatars/<n>.webp        the comment writers' avatars (32×32)
+//   activity/event.webp     the picture in an activity's text: the brand's event on the day (360×200)
 //   node scripts/art/draw-consult.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { mark } from './brand-mark.mjs';
 import { carMarkup } from './draw-vehicle-frames.mjs';
 import { svg, withRasteriser } from './svg-raster.mjs';
 
@@ -130,12 +132,44 @@ const AVATARS = {
   0: () => avatar('#ece6ff', '#f3cfb3', '#3a2e2a', '#7a5cd6', true),
 };
 
+// ---- the activity's picture, 360×200 --------------------------------------------------
+
+/** Someone at the event, seen from behind: head and shoulders in a colour. */
+const guest = (x, y, shirt, hair = '#2b2f36', s = 1) =>
+  `<g transform="translate(${x} ${y}) scale(${s})"><path d="M-13 40 Q-13 14 0 14 Q13 14 13 40 Z" fill="${shirt}"/><circle cx="0" cy="5" r="8" fill="${hair}"/></g>`;
+
+/** The brand's event: its tent and flags, the car on show, guests around it. */
+function event() {
+  const flag = (x) => `<rect x="${x}" y="40" width="2.5" height="96" fill="#8b929d"/><path d="M${x + 2.5} 42 q16 4 12 24 q-2 14 4 28 q-12 -2 -16 -12 Z" fill="#0a6fd6"/><g transform="translate(${x + 4} 52) scale(.1)">${mark({ id: `f${x}` })}</g>`;
+  return svg(
+    360,
+    200,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9cc6f0"/><stop offset="1" stop-color="#e3f0fb"/></linearGradient></defs>` +
+      `<rect width="360" height="200" fill="url(#sky)"/><path d="M0 120 Q90 104 180 114 T360 108 V200 H0 Z" fill="#9fd08e"/><rect y="150" width="360" height="50" fill="#86c276"/>` +
+      // The tent: its roof in two tones, the brand's name on the valance.
+      `<path d="M196 58 L344 58 L360 84 L180 84 Z" fill="#fff"/><path d="M196 58 L232 58 L222 84 L180 84 Z M268 58 L304 58 L316 84 L270 84 Z" fill="#0a6fd6"/>` +
+      `<rect x="184" y="84" width="172" height="12" fill="#0b3a86"/><text x="270" y="93.5" text-anchor="middle" font-family="'PingFang SC','Noto Sans CJK SC',sans-serif" font-size="8.5" font-weight="700" letter-spacing="2" fill="#fff">澄帆车主日</text>` +
+      `<rect x="186" y="96" width="3" height="48" fill="#c9ced6"/><rect x="351" y="96" width="3" height="48" fill="#c9ced6"/><rect x="210" y="112" width="52" height="26" rx="2" fill="#f2f4f7"/><rect x="210" y="108" width="52" height="6" fill="#0a6fd6"/>` +
+      flag(24) +
+      flag(150) +
+      // The car on its stage.
+      `<ellipse cx="104" cy="150" rx="86" ry="12" fill="#e8ecf2"/><ellipse cx="104" cy="148" rx="86" ry="10" fill="#f7f9fb"/>` +
+      car(32, 88, 148, 'ev', { light: '#f9fafb', base: '#e3e7ed', dark: '#aab3c0', lamp: '#aebbcc' }) +
+      guest(70, 160, '#ff7a45', '#3a2e2a') +
+      guest(98, 164, '#1f6fe5') +
+      guest(236, 150, '#1aad6e', '#5a3a2a', 0.9) +
+      guest(290, 154, '#7a5cd6', '#1d1f24', 0.95) +
+      guest(318, 166, '#f5b400', '#2b2f36', 1.05),
+  );
+}
+
 // ---- output -------------------------------------------------------------------------
 
 const FILES = {
   ...Object.fromEntries(Object.entries(TILES).map(([name, body]) => [`tiles/${name}.webp`, () => svg(120, 90, body())])),
   ...Object.fromEntries(Object.entries(VOTES).map(([name, body]) => [`vote/${name}.webp`, () => svg(40, 40, body())])),
   ...Object.fromEntries(Object.entries(AVATARS).map(([n, draw]) => [`avatars/avatar-${n}.webp`, draw])),
+  'activity/event.webp': event,
 };
 
 await withRasteriser(async (_render, encodeWith) => {
