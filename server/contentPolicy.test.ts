@@ -46,6 +46,11 @@ describe('content policy', () => {
     expect(framed).toEqual({ ...app, frameAncestors: ["'self'"] });
   });
 
+  it('lets pictures come from the stand-in that draws the map tiles, unless another tile server is named', () => {
+    expect(policiesForEnv({ VITE_GATEWAY: 'https://gw.example.com', VITE_MEDIA_HOSTS: 'https://oss.example.com' }).app.imgSrc).toEqual(["'self'", 'data:', 'blob:', 'https://oss.example.com']);
+    expect(policiesForEnv({ VITE_GATEWAY: 'https://gw.example.com', VITE_MEDIA_HOSTS: 'https://oss.example.com', VITE_MAP_TILES: 'https://tiles.example.org/{z}/{x}/{y}.png' }).app.imgSrc).toEqual(["'self'", 'data:', 'blob:', 'https://oss.example.com', 'https://tiles.example.org']);
+  });
+
   it("lets run and apply only the inline elements the build hashed", () => {
     const { app } = policiesForEnv({}, { scripts: ["'sha256-AAA='"], styles: ["'sha256-BBB='", "'sha256-CCC='"] });
     expect(app.scriptSrc).toEqual(["'self'", "'sha256-AAA='"]);

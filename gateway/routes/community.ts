@@ -5,6 +5,7 @@
 // feedback and the sales clue.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
+import { clipBytes, clipOf, fileReply } from '../media';
 import { picture, refuse, reply } from '../reply';
 import { TOURIST_ID, accountOf, callerId, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
@@ -314,12 +315,6 @@ function commentView(c: Context, state: GatewayState, m: StandInComment, user: s
   };
 }
 
-function posterSvg(name: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
-<rect width="640" height="360" fill="#1d2433"/><circle cx="320" cy="180" r="54" fill="rgba(255,255,255,.85)"/>
-<path d="M300 150 L352 180 L300 210z" fill="#1d2433"/><text x="24" y="336" fill="#9aa4b8" font-size="22" font-family="sans-serif">${name.replace(/[^\w-]/g, '')}</text></svg>`;
-}
-
 /** The article page's calls, and the common upload the report and feedback forms use. */
 const articleRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;
@@ -399,9 +394,12 @@ const articleRoutes: RouteModule = ({ services, state }) => {
   });
 
   cms.get('/files/video/:file', (c) => {
-    // Only the poster frame is served; the stand-in has no real footage.
-    if (!c.req.query('x-oss-process')) return c.body(null, 404);
-    return picture(c, posterSvg(c.req.param('file')));
+    // The storage's snapshot parameter asks for the poster frame.
+    const clip = clipOf(c.req.param('file'));
+    const poster = !!c.req.query('x-oss-process');
+    const bytes = clip ? clipBytes(clip, poster ? 'jpg' : 'mp4') : null;
+    if (!bytes) return c.body(null, 404);
+    return fileReply(c, bytes, poster ? 'image/jpeg' : 'video/mp4');
   });
 
   services.vehicleTest.post('/app/common/upload', async (c) => {

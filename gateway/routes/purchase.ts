@@ -51,19 +51,14 @@ const SWATCHES: Record<string, string> = {
   'interior-red': '#8e2a2a',
   'wheel-19': '#9aa1ab',
   'wheel-20': '#3b3f46',
-  'option-roof': '#6e8fb8',
-  'option-drive': '#4b9c8a',
 };
 
-/** A drawn stand-in: a swatch disc, a large colour panel, a version card picture. */
+/** A configurator swatch: a colour disc, or a wheel (the large pictures are drawn by scripts/art). */
 function pictureSvg(name: string): string {
   const base = name.replace(/-large$/, '');
   const colour = SWATCHES[base] ?? '#5a7bb5';
   if (base.startsWith('wheel')) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#222"/><circle cx="48" cy="48" r="30" fill="${colour}"/>${[0, 72, 144, 216, 288].map((a) => `<rect x="45" y="20" width="6" height="28" fill="#222" transform="rotate(${a} 48 48)"/>`).join('')}<circle cx="48" cy="48" r="7" fill="#222"/></svg>`;
-  }
-  if (name.endsWith('-large') || base.startsWith('option') || base.startsWith('version')) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="${colour}"/><path d="M90 250 q50-90 150-100 h150 q90 10 160 100z" fill="rgba(255,255,255,.75)"/><circle cx="200" cy="260" r="34" fill="#222"/><circle cx="450" cy="260" r="34" fill="#222"/></svg>`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}" stroke="#d0d3d8" stroke-width="4"/></svg>`;
 }

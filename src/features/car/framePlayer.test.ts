@@ -274,17 +274,21 @@ describe('frame sheets', () => {
     return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
   };
 
-  it('hold every frame of every model in cells of the still picture\'s size, small enough to ship', () => {
+  // The still is drawn at twice the 358 the tab shows it; the frames, played in its place, at its proportions
+  // and smaller (a decoded sheet at the still's size would hold twice the memory).
+  it('hold every frame of every model in cells of the still picture\'s proportions, small enough to ship', () => {
     let bytes = 0;
+    const FRAME = { width: 480, height: 270 };
     for (const model of VEHICLE_MODELS) {
-      const still = join(publicDir, stillPicture(model).replace(/^.*?static\//, 'static/'));
-      const cell = size(still);
+      const still = size(join(publicDir, stillPicture(model).replace(/^.*?static\//, 'static/')));
+      expect(still.width).toBe(716);
+      expect(Math.abs(still.width / still.height - FRAME.width / FRAME.height)).toBeLessThan(0.005);
       for (const seq of frameSequences) {
         const file = join(publicDir, sheetPath(seq, model));
         expect(existsSync(file), file).toBe(true);
         const held = seq.held[model];
         expect(held).toBeGreaterThanOrEqual(seq.count);
-        expect(size(file), file).toEqual({ width: SHEET_COLUMNS * cell.width, height: Math.ceil(held / SHEET_COLUMNS) * cell.height });
+        expect(size(file), file).toEqual({ width: SHEET_COLUMNS * FRAME.width, height: Math.ceil(held / SHEET_COLUMNS) * FRAME.height });
         bytes += statSync(file).size;
       }
     }
