@@ -67,6 +67,30 @@ describe('article page', () => {
     expect(await card.locator('[data-test="comments"]').textContent()).toBe('16评论');
   });
 
+  it("the first banner's article plays its first video, and a seek lands where it was asked", async () => {
+    const page = await openApp('pages/index/index?active=0');
+    const banner = page.locator('.banner-swiper__picture').first();
+    await expect.poll(() => banner.isVisible()).toBe(true);
+    await banner.click();
+    await expect.poll(() => page.url()).toContain(`#/${ARTICLE}?linkDataId=F1001`);
+    const video = onPage(page, ARTICLE).locator('video').first();
+    await video.evaluate((v) => v.scrollIntoView({ block: 'center' }));
+    // A tap shows the player's controls; ▶ sits at their left end.
+    await video.tap();
+    const box = (await video.boundingBox())!;
+    await page.touchscreen.tap(box.x + 24, box.y + box.height - 48);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), SOON).toBeGreaterThan(0.3);
+    const seeked = await video.evaluate(async (v: HTMLVideoElement) => {
+      v.currentTime = 3;
+      await new Promise((done) => v.addEventListener('seeked', done, { once: true }));
+      return { at: v.currentTime, length: v.duration, paused: v.paused, width: v.videoWidth };
+    });
+    expect(seeked).toMatchObject({ paused: false, width: 720 });
+    expect(seeked.at).toBeGreaterThanOrEqual(3);
+    expect(seeked.length).toBeGreaterThan(3.5);
+    await screenshot(page, 'article video');
+  });
+
   it('the selected list shows three, then all five with "全部收起"; a 61-character comment folds', async () => {
     const page = await openApp(`${ARTICLE}?linkDataId=ART2`, { storage: OWNER });
     const selected = onPage(page, ARTICLE).locator('[data-list="selected"]');

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const GATEWAY = pathToFileURL(fileURLToPath(new URL('./index.ts', import.meta.url))).href;
+const SESSIONS = pathToFileURL(fileURLToPath(new URL('./testSessions.ts', import.meta.url))).href;
 /** 19:30:05 UTC on New Year's Day: already 03:30 on 2 January in Beijing. */
 const MOMENT = Date.UTC(2027, 0, 1, 19, 30, 5);
 
@@ -11,11 +12,13 @@ const MOMENT = Date.UTC(2027, 0, 1, 19, 30, 5);
 // comment, a sign-in, a car order and a remote command.
 const PROGRAM = `
 const { createGateway } = await import(${JSON.stringify(GATEWAY)});
+const { tokenFor } = await import(${JSON.stringify(SESSIONS)});
 const gw = createGateway({ control: false });
 gw.state.clock.set(${MOMENT});
+const token = tokenFor(gw, 'M10001');
 const ask = async (path, body) => (await (await gw.app.request(path, {
   method: body === undefined ? 'GET' : 'POST',
-  headers: { 'content-type': 'application/json', Authorization: 'token-M10001' },
+  headers: { 'content-type': 'application/json', Authorization: token },
   body: body === undefined ? undefined : JSON.stringify(body),
 })).json()).result;
 await ask('/qsv_cms/cms/app/article/addComment', { articleId: 'F1001', commentUser: 'M10001', commentContent: '凌晨试车' });

@@ -287,3 +287,16 @@ describe('CORS', () => {
     expect((await actual.json()).code).toBe(510);
   });
 });
+
+describe('logins for tests', () => {
+  it('opens a session of a seeded account whose token the routes take, and refuses an unknown number', async () => {
+    const gw = createGateway({ control: true });
+    const logIn = (phone: string) => gw.app.request('/__control/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
+    const session = (await (await logIn('13800000003')).json()) as { token: string; userId: string };
+    expect(session).toMatchObject({ ok: true, userId: 'M10003', appId: 'g7h8i9', nickname: '授权用户' });
+    gw.control.reset();
+    const profile = await (await gw.app.request('/qsv_user/user2c/info/detail', { headers: { Authorization: session.token } })).json();
+    expect(profile).toMatchObject({ success: true, result: { nickname: '授权用户' } });
+    expect((await logIn('13900000000')).status).toBe(404);
+  });
+});

@@ -64,6 +64,8 @@ export function gatewayControl(baseUrl: string) {
         const list = await control.requests(path);
         return list.length >= count ? list : undefined;
       }, wait),
+    /** A fresh session for a seeded account, as its SMS login would open. */
+    logIn: (phone: string) => call<{ token: string; userId: string; appId: string; nickname: string }>('login', { method: 'POST', body: { phone } }),
     /** Client ids with an open stream, and those the app registered. */
     pushClients: () => call<{ connected: string[]; registered: string[] }>('push/clients'),
     /**

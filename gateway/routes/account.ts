@@ -5,8 +5,8 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import type { GatewayState } from '../state';
 import { apiReply, reply, refuse } from '../reply';
-import { accountByPhone, accountOf, fieldsOf } from '../session';
-import { tokenOf, type DemoAccount, type StandInProfile } from '../fixtures/account';
+import { accountByPhone, accountOf, callerId, closeSession, fieldsOf, openSession } from '../session';
+import type { DemoAccount, StandInProfile } from '../fixtures/account';
 import { activityById } from '../fixtures/community';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
@@ -20,10 +20,13 @@ function newCode(digits = 6): string {
 const CODE_DIGITS: Record<string, number> = { '102': 4 };
 
 function register(phone: string, accounts: DemoAccount[]): DemoAccount {
+  // A fresh id, also after a cancellation shortened the list: a session names its account by id.
+  let n = accounts.length;
+  while (accounts.some((a) => a.userId === `M${20000 + n}`)) n += 1;
   const account: DemoAccount = {
     phone,
-    userId: `M${20000 + accounts.length}`,
-    appId: `app${accounts.length}`,
+    userId: `M${20000 + n}`,
+    appId: `app${n}`,
     nickname: `用户${phone.slice(-4)}`,
     owner: false,
     vehicles: null,
@@ -53,14 +56,15 @@ const loginRoutes: RouteModule = ({ services, state, push }) => {
     const account = accountByPhone(state, phone) ?? register(phone, state.accounts);
     return reply(c, {
       userInfo: { userId: account.userId, appId: account.appId, nickname: account.nickname },
-      userToken: { token: tokenOf(account) },
+      userToken: { token: openSession(state, account) },
     }, { message: '登录成功' });
   });
 
+  // The caller's own vehicles: a phone number that is not the caller's lists none.
   services.vehicleTest.post('/app/order/vehicleByPhone', async (c) => {
     const f = await fieldsOf(c);
-    const account = accountByPhone(state, f.phone);
-    return reply(c, account?.vehicles ?? null);
+    const account = accountOf(c, state);
+    return reply(c, account && account.phone === String(f.phone ?? '') ? account.vehicles : null);
   });
 
   services.mall.get('/qsv-ums/member/userVehicle', (c) => {
@@ -70,9 +74,15 @@ const loginRoutes: RouteModule = ({ services, state, push }) => {
 
   services.pushInterface.post('/relations/v1/modify', async (c) => {
     const f = await fieldsOf(c);
-    if (!f.clientId || !f.userId) return refuse(c, '参数错误');
-    state.pushRegistrations[String(f.userId)] = String(f.clientId);
-    push.registered.add(String(f.clientId));
+    const account = accountOf(c, state);
+    if (!f.clientId || !account) return refuse(c, '参数错误');
+    const clientId = String(f.clientId);
+    // One device, one user: a client id registered anew no longer gets its earlier user's pushes.
+    for (const [userId, registered] of Object.entries(state.pushRegistrations)) {
+      if (registered === clientId) delete state.pushRegistrations[userId];
+    }
+    state.pushRegistrations[account.userId] = clientId;
+    push.registered.add(clientId);
     return reply(c, null);
   });
 };
@@ -91,11 +101,6 @@ function profileOf(state: GatewayState, userId: string): StandInProfile | undefi
   // A new member starts with an empty points account in the mall.
   state.mallPoints[userId] ??= { points: 0, signedDay: null, ledger: [] };
   return fresh;
-}
-
-/** The caller: by token, else by the `userId` it sends. */
-function callerId(c: Context, state: GatewayState, fields: Record<string, unknown>): string {
-  return accountOf(c, state)?.userId ?? String(fields.userId ?? '');
 }
 
 // The partner's page, as the SIM partner's phone site looks: its name and the
@@ -230,9 +235,8 @@ const BACK_SCRIPT = `(function () {
 const script = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
 
 const profileRoutes: RouteModule = ({ services, state }) => {
-  services.userInterface.get('/user2c/info/detail', async (c) => {
-    const f = await fieldsOf(c);
-    const userId = callerId(c, state, f);
+  services.userInterface.get('/user2c/info/detail', (c) => {
+    const userId = callerId(c, state);
     const profile = profileOf(state, userId);
     if (!profile) return refuse(c, '用户不存在');
     return reply(c, { ...profile, userPoints: Object.prototype.hasOwnProperty.call(state.mallPoints, userId) ? state.mallPoints[userId].points : 0 });
@@ -240,7 +244,7 @@ const profileRoutes: RouteModule = ({ services, state }) => {
 
   services.userInterface.put('/user2c/info/edit', async (c) => {
     const f = await fieldsOf(c);
-    const profile = profileOf(state, callerId(c, state, f));
+    const profile = profileOf(state, callerId(c, state));
     if (!profile) return refuse(c, '用户不存在');
     const sent = EDITABLE.filter((k) => f[k] !== undefined);
     if (sent.length !== 1) return refuse(c, '参数错误');
@@ -248,7 +252,7 @@ const profileRoutes: RouteModule = ({ services, state }) => {
     if (field === 'sex') profile.sex = Number(f.sex);
     else profile[field] = String(f[field]);
     if (field === 'nickname') {
-      const account = state.accounts.find((a) => a.userId === callerId(c, state, f));
+      const account = state.accounts.find((a) => a.userId === callerId(c, state));
       if (account) account.nickname = profile.nickname;
     }
     return reply(c, null, { message: '保存成功' });
@@ -256,13 +260,14 @@ const profileRoutes: RouteModule = ({ services, state }) => {
 
   // The demo owner still has orders and cars, the limited owner a car; anyone else goes.
   services.userInterface.delete('/user2c/info/cancellation', (c) => {
-    const userId = c.req.query('userId') ?? '';
+    const userId = callerId(c, state);
     const refusal = CANCELLATION_REFUSALS[userId];
     if (refusal !== undefined) return c.json(apiReply(null, { code: refusal, success: false, message: '账号暂不满足注销条件' }));
     const i = state.accounts.findIndex((a) => a.userId === userId);
     if (i < 0) return refuse(c, '用户不存在');
     state.accounts.splice(i, 1);
     delete state.profiles[userId];
+    closeSession(c, state);
     return reply(c, null, { message: '注销成功' });
   });
 
@@ -281,24 +286,28 @@ const profileRoutes: RouteModule = ({ services, state }) => {
   );
 
   services.userInterface.delete('/user2c/logout', (c) => {
-    if (!c.req.query('userId')) return refuse(c, '参数错误');
+    if (!accountOf(c, state)) return refuse(c, '参数错误');
+    closeSession(c, state);
     return reply(c, null, { message: '退出成功' });
   });
 
   services.vehicleTest.get('/app/order/simByPhone', (c) => {
-    return reply(c, (state.simCards[c.req.query('phone') ?? ''] ?? []).map((card) => ({ ...card })));
+    const phone = c.req.query('phone') ?? '';
+    if (accountOf(c, state)?.phone !== phone) return reply(c, []);
+    return reply(c, (state.simCards[phone] ?? []).map((card) => ({ ...card })));
   });
 
   services.vehicleTest.get('/app/order/simH5Sign', (c) => {
     const nonce = c.req.query('nonce');
-    if (!c.req.query('userId') || !nonce) return refuse(c, '参数错误');
+    if (!accountOf(c, state) || !nonce) return refuse(c, '参数错误');
     // Real signs are base64 and hold "+", "/" and "=".
     return reply(c, `c2ln+bi/${nonce.slice(-6)}==`);
   });
 
   services.vehicleTest.post('/app/order/realNameAuthCallback', async (c) => {
     const f = await fieldsOf(c);
-    for (const card of Object.values(state.simCards).flat()) {
+    const account = accountOf(c, state);
+    for (const card of account ? (state.simCards[account.phone] ?? []) : []) {
       if (card.vin === String(f.vin ?? '') && String(f.authResult) === '1') card.certificationStatus = 'INDIVIDUAL';
     }
     return reply(c, null);
@@ -327,37 +336,36 @@ const messageRoutes: RouteModule = ({ services, state }) => {
   const allBoxes = (userId: string) => boxesOf(userId).flatMap((b) => [b, ...b.children]);
   const messagesOf = (userId: string, boxId: string) => state.messages[userId]?.[boxId];
 
-  mp.get('/message/app/listMessageBox', (c) => reply(c, pageOf(boxesOf(c.req.query('userId') ?? ''), c.req.query('pageNo'), c.req.query('pageSize'))));
+  mp.get('/message/app/listMessageBox', (c) => reply(c, pageOf(boxesOf(callerId(c, state)), c.req.query('pageNo'), c.req.query('pageSize'))));
 
   mp.get('/message/app/listMessageInfo', (c) => {
-    const list = messagesOf(c.req.query('userId') ?? '', c.req.query('boxId') ?? '');
+    const list = messagesOf(callerId(c, state), c.req.query('boxId') ?? '');
     if (!list) return refuse(c, '消息盒子不存在');
     return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')));
   });
 
   mp.get('/message/app/listMessageBoxChildren', (c) => {
-    const parent = Object.values(state.messageBoxes).flat().find((b) => b.boxId === c.req.query('boxId'));
+    const parent = boxesOf(callerId(c, state)).find((b) => b.boxId === c.req.query('boxId'));
     return reply(c, parent ? parent.children : []);
   });
 
   mp.post('/message/app/readMessageBox', async (c) => {
     const f = await fieldsOf(c);
-    const target = allBoxes(String(f.userId ?? '')).find((b) => b.boxId === String(f.boxId ?? ''));
+    const target = allBoxes(callerId(c, state)).find((b) => b.boxId === String(f.boxId ?? ''));
     if (!target) return refuse(c, '消息已过期');
     target.existUnreadMessage = 0;
     for (const child of target.children) child.existUnreadMessage = 0;
     return reply(c, null);
   });
 
-  mp.post('/message/app/readAllMessage', async (c) => {
-    const f = await fieldsOf(c);
-    for (const b of allBoxes(String(f.userId ?? ''))) b.existUnreadMessage = 0;
+  mp.post('/message/app/readAllMessage', (c) => {
+    for (const b of allBoxes(callerId(c, state))) b.existUnreadMessage = 0;
     return reply(c, null, { message: '全部已读' });
   });
 
   mp.post('/message/app/deleteMessageInfo', async (c) => {
     const f = await fieldsOf(c);
-    const boxes = state.messages[String(f.userId ?? '')] ?? {};
+    const boxes = state.messages[callerId(c, state)] ?? {};
     for (const list of Object.values(boxes)) {
       const i = list.findIndex((m) => m.messageId === String(f.messageId ?? ''));
       if (i >= 0) {
@@ -368,13 +376,19 @@ const messageRoutes: RouteModule = ({ services, state }) => {
     return refuse(c, '消息不存在');
   });
 
+  /** The latest reminder of one of the caller's vehicles. */
+  const latestOf = (c: Context) => {
+    const vin = c.req.query('vin') ?? '';
+    return accountOf(c, state)?.vehicles?.some((v) => v.vin === vin) ? state.latestCarMessages[vin] : undefined;
+  };
+
   services.controlInterface.get('/vehicle/v3/app/queryLatestMessage', (c) => {
-    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    const latest = latestOf(c);
     return reply(c, latest ? { ...latest } : null);
   });
 
   services.controlInterface.get('/vehicle/v3/app/updateMessageRead', (c) => {
-    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    const latest = latestOf(c);
     if (latest) latest.readState = 1;
     return reply(c, null);
   });
@@ -391,7 +405,7 @@ const feedbackRoutes: RouteModule = ({ services, state }) => {
   // The content service signs an accepted list with a message.
   // A user's activities are those the user signed up for, in the order of signing up.
   services.cmsInterface.get('/cms/app/activity/myList', (c) => {
-    const userId = c.req.query('userId') ?? '';
+    const userId = accountOf(c, state)?.userId ?? '';
     const origin = new URL(c.req.url).origin;
     const list = Object.entries(state.activitySignUps)
       .filter(([, users]) => userId !== '' && users.includes(userId))

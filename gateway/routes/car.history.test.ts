@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { tokenFor } from '../testSessions';
 
 const BASE = '/qsv_remote_control/vehicle/v3/app';
 let gw: Gateway;
 
-async function get(path: string, query: Record<string, string | number>, token = 'token-M10001') {
+async function get(path: string, query: Record<string, string | number>, token = tokenFor(gw, 'M10001')) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const res = await gw.app.request(`${BASE}${path}?${q}`, { headers: { Authorization: token } });
   return (await res.json()) as { success: boolean; message: string; result: Record<string, unknown> & { list: Array<Record<string, unknown>> } };
@@ -23,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function post(path: string, body: Record<string, unknown>) {
-  const res = await gw.app.request(path.startsWith('/qsv') ? path : `${BASE}${path}`, { method: 'POST', headers: { Authorization: 'token-M10001', 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await gw.app.request(path.startsWith('/qsv') ? path : `${BASE}${path}`, { method: 'POST', headers: { Authorization: tokenFor(gw, 'M10001'), 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await res.json()) as { success: boolean };
 }
 
@@ -38,7 +39,7 @@ describe('stand-in history and reminders', () => {
     ]);
     const kx21 = (await get('/queryControlHistory', { vin: 'LCF21E0000000002', pageNo: 1, pageSize: 20, ...span })).result;
     expect([kx21.list.length, kx21.total, kx21.hasNextPage]).toEqual([20, 20, false]);
-    const kx23 = (await get('/queryControlHistory', { vin: 'LCF23E0000000003', pageNo: 1, pageSize: 20, ...span }, 'token-M10003')).result;
+    const kx23 = (await get('/queryControlHistory', { vin: 'LCF23E0000000003', pageNo: 1, pageSize: 20, ...span }, tokenFor(gw, 'M10003'))).result;
     expect(kx23.total).toBe(0);
   });
 
@@ -69,7 +70,7 @@ describe('stand-in history and reminders', () => {
     const again = (await get('/queryConditionReminder', { vin: 'LCF20E0000000001', pageNo: 1, pageSize: 20, ...span })).result;
     expect(again.total).toBe(24);
     expect(again.list.some((r) => r.id === id)).toBe(false);
-    expect((await get('/queryConditionReminder', { vin: 'LCF20E0000000001', pageNo: 1, pageSize: 20, ...span }, 'token-M10003')).success).toBe(false);
+    expect((await get('/queryConditionReminder', { vin: 'LCF20E0000000001', pageNo: 1, pageSize: 20, ...span }, tokenFor(gw, 'M10003'))).success).toBe(false);
   });
 
   it('charging gains charge and condition replies take turns between polls', async () => {

@@ -8,7 +8,7 @@ import type { GatewayState } from '../state';
 import { beijingTime } from '../clock';
 import { toPushPayload, type PushHub } from '../push';
 import { reply, refuse } from '../reply';
-import { accountByPhone, accountOf, fieldsOf } from '../session';
+import { accountOf, callerId, fieldsOf } from '../session';
 import type { DemoAccount, DemoVehicle } from '../fixtures/account';
 import { DEFAULT_COLOUR, reviewStatus, type StandInCommonQuery, type StandInHistoryItem, type StandInStatus } from '../fixtures/car';
 
@@ -24,7 +24,8 @@ function allVehicles(state: GatewayState): DemoVehicle[] {
 export const carInformationRoutes: RouteModule = ({ services, state }) => {
   services.vehicleTest.post('/app/order/vehicleInfo', async (c) => {
     const f = await fieldsOf(c);
-    const vehicle = accountByPhone(state, f.phone)?.vehicles?.find((v) => v.vin === String(f.vin ?? ''));
+    const account = accountOf(c, state);
+    const vehicle = account?.phone === String(f.phone ?? '') ? account.vehicles?.find((v) => v.vin === String(f.vin ?? '')) : undefined;
     if (!vehicle) return refuse(c, '未查询到车辆信息');
     return reply(c, {
       vin: vehicle.vin,
@@ -73,6 +74,7 @@ export const carInformationRoutes: RouteModule = ({ services, state }) => {
     const f = await fieldsOf(c);
     const vin = String(f.vin ?? '');
     const newPhone = String(f.newPhone ?? '');
+    if (!accountOf(c, state)?.vehicles?.some((v) => v.vin === vin)) return reply(c, null);
     const application = [...state.ownerChanges].reverse().find((a) => a.vin === vin && a.newPhone === newPhone);
     if (!application) return reply(c, null);
     const status = reviewStatus(application);
@@ -105,13 +107,12 @@ export const carCareRoutes: RouteModule = ({ services, state }) => {
   const vehicle = services.vehicleTest;
 
   vehicle.get('/app/wz/searchRecord', (c) => {
-    const userId = text(c.req.query('userId'));
-    return reply(c, state.commonQueries[userId] ?? []);
+    return reply(c, state.commonQueries[callerId(c, state)] ?? []);
   });
 
   // The plate is deleted from the caller's own common queries.
   vehicle.get('/app/wz/delRecord', (c) => {
-    const userId = accountOf(c, state)?.userId ?? text(c.req.header('memberId'));
+    const userId = callerId(c, state);
     const cph = text(c.req.query('cph'));
     const list = state.commonQueries[userId] ?? [];
     const i = list.findIndex((q) => q.cph === cph);
@@ -127,8 +128,8 @@ export const carCareRoutes: RouteModule = ({ services, state }) => {
     const car = state.violationCars[query.cph];
     if (car && (car.cjh !== query.cjh || car.fdj !== query.fdj)) return refuse(c, '车辆识别代号或发动机号码有误');
 
-    // A query with a member id becomes one of that member's common queries.
-    const userId = text(f.userId);
+    // A query that names its member becomes one of the caller's common queries.
+    const userId = text(f.userId) && callerId(c, state);
     if (userId) {
       const list = (state.commonQueries[userId] ??= []);
       const i = list.findIndex((q) => q.cph === query.cph);
@@ -243,8 +244,9 @@ function pushResult(state: GatewayState, push: PushHub, account: DemoAccount, me
     const result = state.queuedResults.length ? Number(state.queuedResults.shift()) : 0;
     if (result !== 0) entry.errorMessage = NOT_CARRIED_OUT;
     const payload = toPushPayload({ serviceType: 'remoteControl', messageType, messageContent: build(result) });
+    // Only the owner's own device hears of it; an owner without one registered hears nothing.
     const clientId = state.pushRegistrations[account.userId];
-    push.send(payload, clientId || undefined);
+    if (clientId) push.send(payload, clientId);
   }, RESULT_DELAY_MS);
 }
 

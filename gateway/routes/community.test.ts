@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { namedUserAuth } from '../testSessions';
 import { communityRoutes } from './community';
 
 let gw: Gateway;
@@ -9,7 +10,7 @@ const ORIGIN = 'http://phone.test:8080';
 async function call(path: string, body?: unknown) {
   const res = await gw.app.request(`${ORIGIN}/qsv_cms/cms/app${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...namedUserAuth(gw, path, body) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as { success: boolean; message: string; result: Record<string, unknown> };

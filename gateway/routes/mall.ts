@@ -8,11 +8,12 @@ import { accountOf, fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
 import { beijingDay, beijingTime } from '../clock';
+import { issuePayment } from '../payments';
 
 
-/** The member named by the query's `memberId`. */
-function memberOf(c: Context): string {
-  return c.req.query('memberId') ?? '';
+/** The calling member ('' for a visitor). */
+function memberOf(c: Context, state: GatewayState): string {
+  return accountOf(c, state)?.userId ?? '';
 }
 
 function pointsOf(state: GatewayState, memberId: string): MemberPoints | undefined {
@@ -42,6 +43,14 @@ function pictureSvg(name: string): string {
 /** The product as the product request gives it: without the stand-in's own fields. */
 function productRecord({ category: _c, attributeList: _a, ...product }: MallProduct): Omit<MallProduct, 'category' | 'attributeList'> {
   return product;
+}
+
+/** The provider's confirmed payment of a mall order; a repeated one changes nothing. */
+export function settleMallOrder(state: GatewayState, orderId: string): boolean {
+  const order = state.mallOrders.find((o) => o.id === orderId);
+  if (!order) return false;
+  if (order.status === 12) order.status = 2;
+  return true;
 }
 
 export const mallRoutes: RouteModule = ({ services, state }) => {
@@ -79,13 +88,13 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.get('/pointsMain/myPoints', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     return reply(c, { account: { points: points.points, curday: points.signedDay === beijingDay(state.clock.date()) ? 'yes' : 'no' } });
   });
 
   mall.get('/pointsMain/myPointsTransfer', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     const type = c.req.query('type') ?? '';
     const records = points.ledger.filter((e) => type === '' || e.transferType === type).reverse();
@@ -93,13 +102,13 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.get('/pointsMain/myPointsTransferAll', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     return reply(c, { addPoints: sum(points, 'add'), deductPoints: sum(points, 'deduct') });
   });
 
   mall.get('/pointsMain/myTaskList', (c) => {
-    const memberId = memberOf(c);
+    const memberId = memberOf(c, state);
     if (!pointsOf(state, memberId)) return refuse(c, '会员不存在');
     const origin = new URL(c.req.url).origin;
     const pointsTaskList = (state.mallTasks[memberId] ?? []).map((t) => ({
@@ -110,7 +119,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.post('/pointsMain/signin', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     const now = state.clock.date();
     if (points.signedDay === beijingDay(now)) return refuse(c, '今日已签到');
@@ -122,15 +131,15 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
 
   // ---- consignee addresses ----
 
-  mall.get('/qsv-ums/member/listAddress', (c) => reply(c, state.mallAddresses.filter((a) => a.memberId === memberOf(c))));
+  mall.get('/qsv-ums/member/listAddress', (c) => reply(c, state.mallAddresses.filter((a) => a.memberId === memberOf(c, state))));
 
   mall.get('/qsv-ums/member/detailAddress', (c) => {
-    const address = state.mallAddresses.find((a) => a.id === (c.req.query('id') ?? ''));
+    const address = state.mallAddresses.find((a) => a.id === (c.req.query('id') ?? '') && a.memberId === memberOf(c, state));
     return address ? reply(c, address) : refuse(c, '地址不存在');
   });
 
   mall.post('/qsv-ums/member/saveAddress', async (c) => {
-    const member = memberOf(c);
+    const member = memberOf(c, state);
     if (!pointsOf(state, member)) return refuse(c, '会员不存在');
     const f = await fieldsOf(c);
     delete f.memberId;
@@ -148,7 +157,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.get('/qsv-ums/member/deleteAddress', (c) => {
-    const i = state.mallAddresses.findIndex((a) => a.id === (c.req.query('id') ?? ''));
+    const i = state.mallAddresses.findIndex((a) => a.id === (c.req.query('id') ?? '') && a.memberId === memberOf(c, state));
     if (i < 0) return refuse(c, '地址不存在');
     state.mallAddresses.splice(i, 1);
     return reply(c, null, { message: '删除成功' });
@@ -165,7 +174,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.post('/qsv-oms/order/generateOrder', async (c) => {
-    const member = memberOf(c);
+    const member = memberOf(c, state);
     if (!pointsOf(state, member)) return refuse(c, '会员不存在');
     const f = await fieldsOf(c);
     const product = state.mallProducts.find((p) => p.id === String(f.goodsId ?? ''));
@@ -248,18 +257,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     if (payType !== 'WX_APP' && payType !== 'ALI_APP') return refuse(c, '不支持的支付方式');
     if (order.status !== 12) return refuse(c, '订单状态已变更');
     // Paid once the provider's notification comes, not when the string is handed out.
-    const payData = `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall-${order.id}-${Date.now()}`;
-    state.payments[payData] = { area: 'mall', orderId: order.id };
-    return reply(c, { payData });
-  });
-
-  services.paymentProvider.post('/notify', async (c, next) => {
-    const payment = state.payments[String((await fieldsOf(c)).orderInfo ?? '')];
-    if (payment?.area !== 'mall') return next();
-    const order = state.mallOrders.find((o) => o.id === payment.orderId);
-    if (!order) return refuse(c, '订单不存在');
-    if (order.status === 12) order.status = 2;
-    return reply(c, null, { message: '支付成功' });
+    return reply(c, { payData: issuePayment(state, 'mall', order.id, `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall`) });
   });
 
   mall.post('/qsv-oms/order/delete', async (c) => {
