@@ -4,7 +4,7 @@
 // a quick second tap sends no second like.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { OWNER, gateway, loadingShown, logInAs, openApp, pageFrame, screenshot, toastTitles, topAddress } from './harness';
+import { NON_OWNER, OWNER, gateway, loadingShown, logInAs, openApp, pageFrame, screenshot, toastTitles, topAddress } from './harness';
 
 // A loaded machine draws late: every wait but the one for the back gets ten seconds.
 const WAIT = { timeout: 10_000 };
@@ -22,9 +22,6 @@ const QUESTION = 'pages/find/details/question';
 const QUESTIONNAIRE = '/qsv_cms/cms/app/questionnaire/get';
 const SUBMIT = '/qsv_cms/cms/app/questionnaire/submit';
 const MINE_TAB = 'pages/index/index?active=4';
-
-/** A user without a vehicle and without message boxes. */
-const NO_MESSAGES = { phone: '13800000002', token: 'token-M10002', userId: 'M10002', appId: 'd4e5f6' };
 
 /** A finger pulling down from `fromY` by `by` px, in small steps as a person would. */
 async function pull(page: Page, fromY: number, by: number): Promise<void> {
@@ -79,7 +76,7 @@ describe('never stuck', () => {
   });
 
   it('a pull from the lower half of the message tab without messages asks for the boxes again', async () => {
-    const page = await openApp(NEWS_TAB, { storage: NO_MESSAGES });
+    const page = await openApp(NEWS_TAB, { storage: NON_OWNER });
     await expect.poll(() => page.getByTestId('car-row').textContent(), WAIT).toContain('暂无消息');
     await gateway().waitForRequests(BOX_LIST);
     expect(await page.getByTestId('box-row').count()).toBe(0);

@@ -1,9 +1,10 @@
 // The page stack, the platform's privacy prompt, session loss and notification taps.
 import { describe, expect, it } from 'vitest';
-import { clientIdOf, gateway, openApp } from './harness';
+import { clientIdOf, gateway, openApp, OWNER, storedWithout } from './harness';
 import { pageTable } from '../src/shell/pageTable';
 
-const OWNER = { phone: '13800000001', token: 'token-M10001', userId: 'M10001', vin: 'LCF20E0000000001', remoteMaterial: 'KX20E' };
+/** The seeded owner with a vehicle chosen and nothing else stored. */
+const owner = () => storedWithout(OWNER, 'appId', 'materialCode', 'iccid');
 
 describe('start-up and the page stack', () => {
   it('shows the privacy prompt once, then the home page; a page on top goes back with the browser back', async () => {
@@ -73,7 +74,7 @@ describe('session loss', () => {
   it('a 510 shows "温馨提示" once; confirm opens the login page', async () => {
     const gw = gateway();
     await gw.script({ path: '/qsv_vehicle/app/order/vehicleByPhone', code: 510, message: '登录状态已失效' });
-    const page = await openApp('pages/index/index', { storage: { ...OWNER, vin: '' } });
+    const page = await openApp('pages/index/index', { storage: { ...owner(), vin: '' } });
     const dialog = page.locator('.platform-modal');
     await expect.poll(() => dialog.filter({ hasText: '登录状态已失效' }).count()).toBe(1);
     await expect.poll(() => page.getByText('温馨提示').count()).toBe(1);
@@ -86,7 +87,7 @@ describe('session loss', () => {
   it('cancel relaunches the home page on tab 0', async () => {
     const gw = gateway();
     await gw.script({ path: '/qsv_vehicle/app/order/vehicleByPhone', code: 510, message: '请重新登录' });
-    const page = await openApp('pages/index/index?active=1', { storage: { ...OWNER, vin: '' } });
+    const page = await openApp('pages/index/index?active=1', { storage: { ...owner(), vin: '' } });
     await page.locator('.platform-modal').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=0$/);
     await expect.poll(() => page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
@@ -106,7 +107,7 @@ describe('notification taps', () => {
 
   it('a tapped notice of each type opens its page by path', async () => {
     const gw = gateway();
-    const page = await openApp('pages/index/index', { storage: OWNER });
+    const page = await openApp('pages/index/index', { storage: owner() });
     for (const [content, address] of notices) {
       await gw.push({ serviceType: 'messageBox', messageType: 'notice', messageContent: content, clientId: clientIdOf(page) });
       const banner = page.locator('.platform-banner').last();
