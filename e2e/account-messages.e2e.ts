@@ -61,15 +61,22 @@ describe('message tab', () => {
 
 describe('box pages', () => {
   it('a box without children lists its cards; the rich text runs nothing; "详情" of a type-7 card opens the logistics', async () => {
+    // The first answer is a hostile notice and a type the app does not know.
+    const hostile = {
+      messageId: 'X1', messageType: 1, messageTitle: '系统升级通知', createTime: '2026-12-31 09:00:00', data: null,
+      messageValue: '<p>系统将于<b>今晚</b>升级。</p><img src=x onerror="window.__messageScript=1"><a href="javascript:window.__messageScript=2">查看</a>',
+    };
+    const unknown = { messageId: 'X2', messageType: 9, messageTitle: '未知类型', messageValue: '不显示', createTime: '2026-12-30 09:00:00', data: null };
+    // Opening a box asks for its first page twice: the probe, then the page itself.
+    await gateway().script({ path: `${MP}/listMessageInfo`, times: 2, result: { records: [hostile, unknown], current: 1, pages: 1, total: 2 } });
     const page = await openApp(NEWS_TAB, { storage: OWNER });
     await boxRow(page, '系统通知').click();
     await expect.poll(() => page.url()).toContain('#/pages/message/messageText?boxId=B01&boxName=');
-    const text = onPage(page, 'pages/message/messageText');
+    let text = onPage(page, 'pages/message/messageText');
     await expect.poll(() => text.locator('.nav-bar__title').textContent()).toBe('系统通知');
-    await expect.poll(() => text.getByTestId('message-card').count()).toBe(8);
+    await expect.poll(() => text.getByTestId('message-card').count()).toBe(1);
     expect(await text.getByText('未知类型').count()).toBe(0);
     expect(await text.locator('[data-type="1"]').getByRole('link', { name: '详情' }).count()).toBe(0);
-    await screenshot(page, 'account-message-text');
     const rich = text.locator('[data-type="1"]');
     // The picture has failed to load: a handler left on it would have run.
     await expect.poll(() => rich.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
@@ -79,6 +86,13 @@ describe('box pages', () => {
     expect((await look.getAttribute('href')) ?? '').not.toMatch(/^\s*javascript:/i);
     expect(await page.evaluate(() => (window as unknown as { __messageScript?: number }).__messageScript)).toBeUndefined();
     expect(page.url()).toContain('#/pages/message/messageText?boxId=B01');
+
+    // The box as the demo owner has it: a card of each kind.
+    await page.goBack();
+    await boxRow(page, '系统通知').click();
+    text = onPage(page, 'pages/message/messageText');
+    await expect.poll(() => text.getByTestId('message-card').count()).toBe(8);
+    await screenshot(page, 'account-message-text');
 
     // The product card names a product the mall sells, at the mall's price.
     expect(await text.locator('[data-type="3"] .message-card__price').textContent()).toBe('¥9.9');

@@ -1,17 +1,10 @@
 // The violation query, the owner's manual and the FAQ, opened from the my-car tab.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, screenshot } from './harness';
+import { gateway, openApp, OWNER, screenshot, storedWithout } from './harness';
 
-const OWNER = {
-  phone: '13800000001',
-  token: 'token-M10001',
-  userId: 'M10001',
-  vin: 'LCF20E0000000001',
-  remoteMaterial: 'KX20E',
-  materialCode: 'KX20E-STD-01',
-  iccid: '89860000000000000001',
-};
+/** The seeded owner as stored before an app id was. */
+const owner = () => storedWithout(OWNER, 'appId');
 const MY_CAR = 'pages/index/index?active=2&switchHome=1';
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
@@ -24,7 +17,7 @@ const recordPage = (page: Page) => page.locator('[data-page="pages/loveCar/break
 
 describe('violation query', () => {
   it('from the my-car tab: checks, a common query, the record with its totals and expandable rows', async () => {
-    const page = await openApp(MY_CAR, { storage: OWNER });
+    const page = await openApp(MY_CAR, { storage: owner() });
     await openTile(page, '违章查询', 'pages/loveCar/breakRuleQuery/breakRuleQuery');
     const form = formPage(page);
     await expect.poll(() => form.getByText('常用查询').isVisible()).toBe(true);
@@ -61,7 +54,7 @@ describe('violation query', () => {
   });
 
   it('a plate typed on the plate keyboard, the type from the picker; a car without violations', async () => {
-    const page = await openApp('pages/loveCar/breakRuleQuery/breakRuleQuery', { storage: OWNER });
+    const page = await openApp('pages/loveCar/breakRuleQuery/breakRuleQuery', { storage: owner() });
     const form = formPage(page);
     await form.getByPlaceholder('请输入车牌号').click();
     for (const key of ['京', 'A', 'D', '1', '2', '3', '4', '5', '6']) await page.locator('.plate-keyboard').getByRole('button', { name: key, exact: true }).click();
@@ -89,7 +82,7 @@ describe('violation query', () => {
   });
 
   it('a common query fills the form; deleting one: outside the dialog keeps it, confirm removes it', async () => {
-    const page = await openApp('pages/loveCar/breakRuleQuery/breakRuleQuery', { storage: OWNER });
+    const page = await openApp('pages/loveCar/breakRuleQuery/breakRuleQuery', { storage: owner() });
     const form = formPage(page);
     // A query saved with the type code 2 fills 小型汽车, and the picker then starts there.
     await form.getByRole('button', { name: '京AD12345', exact: true }).click();
@@ -127,7 +120,7 @@ describe('violation query', () => {
 
 describe('owner’s manual', () => {
   it('opens from the my-car tab and the viewer shows the first page of the PDF', async () => {
-    const page = await openApp(MY_CAR, { storage: OWNER });
+    const page = await openApp(MY_CAR, { storage: owner() });
     await openTile(page, '用户手册', 'pages/loveCar/userManual/userManual');
     const [asked] = await gateway().waitForRequests('/qsv_vehicle/app/order/getInstructionsByConfigId');
     expect(asked.query).toEqual({ materialCode: 'KX20E-STD-01' });
@@ -158,13 +151,13 @@ describe('owner’s manual', () => {
     expect(drawn.dark).toBeGreaterThan(500);
     expect(drawn.blue).toBeGreaterThan(500);
     const messages = await page.evaluate(() => (window as unknown as { __control: { webView: { state: { messages: { data: unknown }[] } } } }).__control.webView.state.messages.map((m) => m.data));
-    expect(messages).toEqual([{ source: 'cf-pdf-viewer', type: 'rendered', pages: 1 }]);
+    expect(messages).toEqual([{ source: 'cf-pdf-viewer', type: 'rendered', pages: 4 }]);
     await screenshot(page, 'car-care user manual');
   });
 
   it('on an iPhone the document itself goes to the web view, which shows it through the viewer instead of a browser error page', async () => {
     const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
-    const page = await openApp('pages/loveCar/userManual/userManual', { storage: OWNER, contextOptions: { userAgent: IPHONE_UA } });
+    const page = await openApp('pages/loveCar/userManual/userManual', { storage: owner(), contextOptions: { userAgent: IPHONE_UA } });
     const manual = page.locator('[data-page="pages/loveCar/userManual/userManual"]');
     await expect.poll(() => manual.locator('.user-manual').getAttribute('data-viewer'), { timeout: 20_000 }).toBe('rendered');
     const views = await page.evaluate(() => (window as unknown as { __control: { webView: { state: { views: { src: string }[] } } } }).__control.webView.state.views.map((v) => v.src));
@@ -178,7 +171,7 @@ describe('owner’s manual', () => {
 
   it('an address that is not https elsewhere is not loaded; the viewer refuses one given directly', async () => {
     await gateway().script({ path: '/qsv_vehicle/app/order/getInstructionsByConfigId', result: { url: 'http://oss.example.com/manual.pdf' } });
-    const page = await openApp('pages/loveCar/userManual/userManual', { storage: OWNER });
+    const page = await openApp('pages/loveCar/userManual/userManual', { storage: owner() });
     await expect.poll(() => page.getByText('暂无说明书').isVisible()).toBe(true);
     expect(await page.locator('iframe').count()).toBe(0);
 
@@ -196,7 +189,7 @@ describe('owner’s manual', () => {
 
 describe('FAQ', () => {
   it('opens from the my-car tab, pages on, and a tap opens the article page', async () => {
-    const page = await openApp(MY_CAR, { storage: OWNER });
+    const page = await openApp(MY_CAR, { storage: owner() });
     await openTile(page, '常规FQA', 'pages/loveCar/commonFqa/commonFqa');
     const list = page.locator('[data-page="pages/loveCar/commonFqa/commonFqa"]');
     await expect.poll(() => list.locator('.relation-list__heading-title').textContent()).toBe('常规FQA');
@@ -223,7 +216,7 @@ describe('FAQ', () => {
 
 describe('new-car preview and topic guide', () => {
   it('the preview opens from the my-car tab and a tap opens the activity page', async () => {
-    const page = await openApp(MY_CAR, { storage: OWNER });
+    const page = await openApp(MY_CAR, { storage: owner() });
     await openTile(page, '新车预告', 'pages/loveCar/newCarAdvanced/newCarAdvanced');
     const list = page.locator('[data-page="pages/loveCar/newCarAdvanced/newCarAdvanced"]');
     const [sent] = await gateway().waitForRequests('/qsv_cms/cms/app/topic/myCar/listTopicRelation');
@@ -233,8 +226,21 @@ describe('new-car preview and topic guide', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/action\?activityId=H3001$/);
   });
 
+  it('every entry gets a row of one height; a kind the list cannot draw keeps an empty one', async () => {
+    const article = { id: 'A3001', articleTitle: '全新 KX25E 即将上市', articleSummary: '更长续航，更大空间', articleCoverUrl: '', likeCount: 1, commentCount: 0 };
+    const records = [{ dataType: 1, dataId: 'A3001', data: article }, { dataType: 4, dataId: 'P101', data: { id: 'P101' } }, { dataType: 1, dataId: 'A3002', data: { ...article, id: 'A3002' } }];
+    await gateway().script({ path: '/qsv_cms/cms/app/topic/myCar/listTopicRelation', result: { records, total: 3, size: 10, current: 1, pages: 1 } });
+    const page = await openApp('pages/loveCar/newCarAdvanced/newCarAdvanced', { storage: OWNER });
+    const rows = page.locator('[data-page="pages/loveCar/newCarAdvanced/newCarAdvanced"] .relation-list__row');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.nth(1).getAttribute('class')).toContain('relation-list__row--empty');
+    const heights = await rows.evaluateAll((list) => list.map((r) => r.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
+    expect(heights[0]).toBeGreaterThan(80);
+  });
+
   it('the topic guide lists a buying topic by its id, and an empty topic shows the empty state', async () => {
-    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=购车指南&desc=第一次买电车，看这里', { storage: OWNER });
+    const page = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T100&title=购车指南&desc=第一次买电车，看这里', { storage: owner() });
     const list = page.locator('[data-page="pages/loveCar/topicGuide/topicGuide"]');
     const [sent] = await gateway().waitForRequests('/qsv_cms/cms/app/topic/vehicleBuy/listTopicRelation');
     expect(sent.body).toMatchObject({ topicId: 'T100', pageNo: 1 });
@@ -242,7 +248,7 @@ describe('new-car preview and topic guide', () => {
     await list.getByRole('link', { name: '电车和油车有什么不同？' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/find\/details\/article\?linkDataId=A4001$/);
 
-    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T900&title=即将推出&desc=敬请期待', { storage: OWNER });
+    const empty = await openApp('pages/loveCar/topicGuide/topicGuide?topicId=T900&title=即将推出&desc=敬请期待', { storage: owner() });
     await expect.poll(() => empty.getByText('暂无内容').isVisible()).toBe(true);
   });
 });

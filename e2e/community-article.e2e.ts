@@ -12,6 +12,13 @@ const toast = (page: Page, text: string) => page.locator('.platform-toast').filt
 // The comment lists load a second after the page.
 const SOON = { timeout: 5000 };
 
+/** Every kind of markup that must never run. */
+const HOSTILE_BODY =
+  '<p id="hostile-text">看看这篇文章</p><script>window.__hacked = "script"</script>' +
+  '<img src="x" onerror="window.__hacked = \'onerror\'"><a id="hostile-link" href="javascript:window.__hacked=\'link\'">点我</a>' +
+  '<svg><script>window.__hacked = "svg"</script></svg><iframe src="javascript:parent.__hacked=\'frame\'"></iframe>' +
+  '<div onclick="window.__hacked=\'click\'" id="hostile-div">点这里</div><form action="javascript:alert(1)"><input type="submit"></form>';
+
 describe('article page', () => {
   it('an owner opens an article from the feed, likes it, comments, deletes the comment, and back shows the new counts on the card', async () => {
     const page = await openApp('pages/index/index?active=0', { storage: OWNER });
@@ -58,6 +65,30 @@ describe('article page', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=0$/);
     await expect.poll(() => card.locator('[data-test="likes"]').textContent()).toBe('87点赞');
     expect(await card.locator('[data-test="comments"]').textContent()).toBe('16评论');
+  });
+
+  it("the first banner's article plays its first video, and a seek lands where it was asked", async () => {
+    const page = await openApp('pages/index/index?active=0');
+    const banner = page.locator('.banner-swiper__picture').first();
+    await expect.poll(() => banner.isVisible()).toBe(true);
+    await banner.click();
+    await expect.poll(() => page.url()).toContain(`#/${ARTICLE}?linkDataId=F1001`);
+    const video = onPage(page, ARTICLE).locator('video').first();
+    await video.evaluate((v) => v.scrollIntoView({ block: 'center' }));
+    // A tap shows the player's controls; ▶ sits at their left end.
+    await video.tap();
+    const box = (await video.boundingBox())!;
+    await page.touchscreen.tap(box.x + 24, box.y + box.height - 48);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), SOON).toBeGreaterThan(0.3);
+    const seeked = await video.evaluate(async (v: HTMLVideoElement) => {
+      v.currentTime = 3;
+      await new Promise((done) => v.addEventListener('seeked', done, { once: true }));
+      return { at: v.currentTime, length: v.duration, paused: v.paused, width: v.videoWidth };
+    });
+    expect(seeked).toMatchObject({ paused: false, width: 720 });
+    expect(seeked.at).toBeGreaterThanOrEqual(3);
+    expect(seeked.length).toBeGreaterThan(3.5);
+    await screenshot(page, 'article video');
   });
 
   it('the selected list shows three, then all five with "全部收起"; a 61-character comment folds', async () => {
@@ -129,6 +160,10 @@ describe('article page', () => {
   });
 
   it('no script of a hostile body runs', async () => {
+    await gateway().putRecord('articles', {
+      id: 'ART666', articleTitle: '一篇来路不明的文章', articleSummary: '', articleCoverUrl: '', articleContent: HOSTILE_BODY,
+      articleAuthor: '来路不明', articleAuthorAvatar: '', createTime: '2026-12-28 10:00:00', likes: 0, voteIds: [], questionnaireList: [],
+    });
     const page = await openApp(`${ARTICLE}?linkDataId=ART666`, { storage: OWNER });
     const article = onPage(page, ARTICLE);
     await expect.poll(() => article.getByText('看看这篇文章').isVisible()).toBe(true);

@@ -38,6 +38,19 @@ const watchNextClick = (page: Page) =>
   });
 const clickedPage = (page: Page) => page.evaluate(() => (window as unknown as { __clickedPage?: string | null }).__clickedPage);
 
+/** A notice of a product comes and is tapped: its page opens on top. */
+async function openProductByNotice(page: Page): Promise<void> {
+  await gateway().push({
+    serviceType: 'messageBox',
+    messageType: 'notice',
+    messageContent: { messageType: 3, messageTitle: '商品', messageValue: JSON.stringify({ id: 'P101', name: '车载冰箱' }) },
+    clientId: clientIdOf(page),
+  });
+  const banner = page.locator('.platform-banner').last();
+  await banner.waitFor();
+  await banner.tap();
+}
+
 beforeEach(async () => {
   await gateway().reset();
 });
@@ -113,15 +126,7 @@ describe('a purchase-area popup', () => {
     const picker = booking.locator('.van-popup .van-picker');
     await poll(() => picker.isVisible()).toBe(true);
 
-    await gateway().push({
-      serviceType: 'messageBox',
-      messageType: 'notice',
-      messageContent: { messageType: 3, messageTitle: '商品', messageValue: JSON.stringify({ id: 'P101', name: '车载冰箱' }) },
-      clientId: clientIdOf(page),
-    });
-    const banner = page.locator('.platform-banner').last();
-    await banner.waitFor();
-    await banner.tap();
+    await openProductByNotice(page);
     await poll(() => routes(page)).toEqual(['pages/index/index', BOOKING, PRODUCT]);
 
     const product = pageFrame(page, PRODUCT);
@@ -142,3 +147,27 @@ describe('a purchase-area popup', () => {
     expect(await booking.getByTestId('dealer-row').textContent()).toContain('澄帆汽车北京东城体验中心');
   });
 });
+
+describe('a reply for a covered page', () => {
+  it('a deposit payment answered while a page opened by a notice covers it: back on it, the result page opens', async () => {
+    const DEPOSIT = 'pages/buy/buy';
+    const ZEROPAY = '/qsv-mall/qsv-oms/pay/zeroPay';
+    await gateway().script({ path: ZEROPAY, delay: 1500 });
+    const page = await openApp(`${DEPOSIT}?realPayAmount=0.00&id=7002`, { storage: OWNER });
+    const pay = pageFrame(page, DEPOSIT).getByRole('button', { name: '立即支付' });
+    await pay.tap();
+    await gateway().waitForRequests(ZEROPAY);
+    await openProductByNotice(page);
+    await poll(() => routes(page)).toEqual(['pages/index/index', DEPOSIT, PRODUCT]);
+    // The reply comes while the product page covers the payment: nothing moves under it.
+    await poll(async () => (await gateway().pendingScripts()).length).toBe(0);
+    await new Promise((r) => setTimeout(r, 1800));
+    expect(await routes(page)).toEqual(['pages/index/index', DEPOSIT, PRODUCT]);
+
+    await page.goBack();
+    await poll(() => routes(page)).toEqual(['pages/index/index', 'pages/buy/buy-result']);
+    expect(await gateway().requests(ZEROPAY)).toHaveLength(1);
+    await poll(() => page.locator('.platform-loading').filter({ visible: true }).count()).toBe(0);
+  });
+});
+

@@ -116,6 +116,8 @@ describe('refunds', () => {
     expect(await state.locator('[data-test="refund-total"]').textContent()).toBe('￥17.9');
     await screenshot(done, 'mall-refund-state');
 
+    // A refusal whose reason the reason list no longer names.
+    await gateway().putRecord('mallReturnApplies', { orderId: '9009', reason: 'R-GONE' });
     const refused = await openApp(`${STATE}?orderId=9009`, { storage: OWNER });
     const refusedState = onPage(refused, STATE);
     await poll(() => refusedState.locator('[data-test="refund-state"]').textContent()).toContain('无法退款');

@@ -20,6 +20,8 @@ const mallLists = async () => (await gateway().requests(LIST)).filter((r) => r.q
 
 describe('combined order page', () => {
   it('mall tab: buttons per card, "待收货" and a confirmed receipt', async () => {
+    // A status the app has no word for.
+    await gateway().putRecord('mallOrders', { id: '9011', status: 99 });
     const page = await openApp(MY_ORDER, { storage: OWNER });
     const view = onPage(page, MY_ORDER);
     await view.getByRole('tab', { name: '商品订单' }).tap();

@@ -96,9 +96,9 @@ describe('ledger', () => {
     const page = await openApp(SIGN_IN, { storage: OWNER });
     await onPage(page, SIGN_IN).getByText('积分详情').tap();
     const view = onPage(page, LEDGER);
-    await poll(() => view.locator('[data-test="add"]').textContent()).toBe('35');
+    await poll(() => view.locator('[data-test="add"]').textContent()).toBe('1380');
     expect(await view.locator('[data-test="deduct"]').textContent()).toBe('100');
-    await poll(() => view.locator('[data-test="amount"]').allTextContents()).toEqual(['3', '-100', '+10', '+5', '+20']);
+    await poll(() => view.locator('[data-test="amount"]').allTextContents()).toEqual(['-100', '+5', '+5', '+200', '+100', '+1000', '+50', '+20']);
     await screenshot(page, 'mall-ledger');
 
     await view.getByRole('tab', { name: '支出' }).tap();

@@ -55,8 +55,15 @@ describe('mall tab', () => {
   });
 });
 
+// A description with a script, a handler attribute and a script link between its pictures: none may run.
+const HOSTILE_DESCRIPTION =
+  '<p><strong>车载冰箱</strong>，冷藏冷冻两用。</p><p><img src="/static/mall/goods/detail-fridge-1.webp" alt="冰箱外观"></p>' +
+  '<p><img src="x-missing.png" onerror="window.__descriptionRan=1" alt=""></p><script>window.__descriptionRan=2</script>' +
+  '<p><a href="javascript:window.__descriptionRan=3">查看参数</a></p><p><img src="/static/mall/goods/detail-fridge-2.webp" alt="冰箱内部"></p>';
+
 describe('product page', () => {
   it('a tourist chooses a SKU, logs in, comes back and hands the choice to the checkout', async () => {
+    await gateway().putRecord('mallProducts', { id: 'P101', detailMobileHtml: HOSTILE_DESCRIPTION });
     const page = await openApp(MALL);
     const home = onPage(page, 'pages/index/index');
     await poll(() => home.locator('[data-test="tile"]').count()).toBe(4);

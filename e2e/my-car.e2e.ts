@@ -10,6 +10,25 @@ const TAB = 'pages/index/index?active=2&switchHome=1';
 const tile = (page: Page, name: string) => page.locator(`.car-function-card__tile[data-name="${name}"]`);
 // The still picture's address, or the name of the frame drawn over it.
 const picture = (page: Page) => page.locator('.picture-png').getAttribute('data-shows');
+/**
+ * Whether the canvas holds, pixel for pixel, the sheet's cell of the unlock frame it names;
+ * undefined until a frame past the sheet's first row is drawn.
+ */
+const drawnFromItsCell = (page: Page) =>
+  page.evaluate(async () => {
+    const m = /openDoor\/(\w+)\/car_(\d{5})\.png$/.exec(document.querySelector('.picture-png')?.getAttribute('data-shows') ?? '');
+    if (!m || Number(m[2]) < 10) return undefined;
+    // Read now, before the next frame is drawn.
+    const canvas = document.querySelector<HTMLCanvasElement>('.picture-png__frame')!;
+    const drawn = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const sheet = await createImageBitmap(await (await fetch(`static/openDoor/${m[1]}/frames.png`)).blob());
+    // Ten cells a row, 19 rows of the 190 frames.
+    const [w, h, index] = [sheet.width / 10, sheet.height / 19, Number(m[2])];
+    const cell = new OffscreenCanvas(w, h).getContext('2d')!;
+    cell.drawImage(sheet, (index % 10) * w, Math.floor(index / 10) * h, w, h, 0, 0, w, h);
+    const expected = cell.getImageData(0, 0, w, h).data;
+    return drawn.length === expected.length && drawn.every((v, i) => v === expected[i]);
+  });
 const toastShown = (page: Page, text: string) => page.locator('.platform-toast').filter({ hasText: text }).isVisible();
 
 /** The tab once its refresh has answered (the status shows the doors locked). */
@@ -45,6 +64,7 @@ describe('my-car tab', () => {
     expect(await tile(page, '车锁').locator('img').getAttribute('src')).toContain('icon_car_lock_open.png');
     await expect.poll(() => picture(page)).toContain('static/openDoor/KX20E/car_');
     await screenshot(page, 'my-car unlocking');
+    await expect.poll(() => drawnFromItsCell(page)).toBe(true);
     // The sequence ends on the still picture.
     await expect.poll(() => picture(page), { timeout: 15_000 }).toContain('static/carSearch/KX20E/car_00020.png');
   });

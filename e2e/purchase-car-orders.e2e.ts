@@ -1,6 +1,7 @@
 // Car orders: the list, the detail with cancelling and copying, and the configuration overview.
 import { describe, expect, it } from 'vitest';
 import { OWNER, byTestId, gateway, loadingShown, openApp, pageFrame, screenshot, stackAddresses, toastTitles } from './harness';
+import { SCREEN, TALL_HTML, reach } from './harness/tallContent';
 
 const MALL = '/qsv-mall';
 const LIST = 'pages/order/car-order';
@@ -100,6 +101,25 @@ describe('car order list and detail', () => {
     await expect.poll(() => byTestId(page, PREVIEW, 'preview-title').textContent(), WAIT).toBe('长续航版');
     expect(await byTestId(page, PREVIEW, 'preview-row').allTextContents()).toEqual(['轮毂 | 20英寸运动价格已包含', '选装 | 座椅加热&通风￥3000']);
     await screenshot(page, 'configuration overview');
+  });
+
+  it('owner benefits sized past all bounds keep "取消订单" within a screen of their end, and a tap opens its dialog', async () => {
+    await gateway().script({
+      path: `${MALL}/qsv-oms/order/detail`,
+      times: -1,
+      result: { id: 7219, status: 12, memberRights: TALL_HTML, orderItemList: [{ productPic: 'static/car/KX21E.png', productAttr: JSON.stringify([{ name: '版本', value: '长续航版', price: 189900 }]) }] },
+    });
+    const page = await openApp(`${DETAIL}?id=7219`, { storage: OWNER });
+    const rights = byTestId(page, DETAIL, 'member-rights');
+    await expect.poll(() => rights.textContent(), WAIT).toContain('权益结束');
+    const cancel = byTestId(page, DETAIL, 'button-cancel');
+    const { height, gap } = await reach(rights, cancel);
+    expect(height).toBeLessThan(SCREEN);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(SCREEN);
+    await cancel.click();
+    await expect.poll(() => page.locator('.platform-modal').filter({ hasText: '确认取消订单？' }).isVisible(), WAIT).toBe(true);
+    await screenshot(page, 'car order detail with oversized benefits');
   });
 
   it('an empty list shows "暂无订单记录" and "去购车" relaunches the home page', async () => {

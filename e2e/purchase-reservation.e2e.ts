@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gateway, openApp, OWNER, screenshot } from './harness';
+import { SCREEN, TALL_HTML, reach } from './harness/tallContent';
 
 const ROUTE = 'pages/index/customiz';
 const onPage = (page: Page, route = ROUTE) => page.locator(`[data-page="${route}"]`);
@@ -62,14 +63,17 @@ describe('car reservation', () => {
     expect(await stored(page, 'orderData')).toBe('');
   });
 
-  it('a re-entry shows the saved buyer and options; its back arrow leaves; server HTML runs no script', async () => {
+  it('a re-entry shows the saved buyer and options; its back arrow leaves; server HTML runs no script and pushes nothing out of reach', async () => {
     await gateway().script({
       path: '/qsv-mall/qsv-pms/car/queryById',
       times: -1,
-      result: { pmsProduct: { id: '101', serviceIds: '1234', depositAmount: 5000, memberRights: '<p>免费质保</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' }, attributeValueList: [{ id: '11' }] },
+      result: { pmsProduct: { id: '101', serviceIds: '1234', depositAmount: 5000, memberRights: `<p>免费质保</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>${TALL_HTML}` }, attributeValueList: [{ id: '11' }] },
     });
     const first = await openApp(`${ROUTE}?id=101`, { storage: OWNER });
     await toReservation(first);
+    const { height, gap } = await reach(onPage(first).getByTestId('member-rights'), onPage(first).getByRole('button', { name: '提交订单' }));
+    expect(height).toBeLessThan(SCREEN);
+    expect(gap).toBeLessThan(2 * SCREEN);
     await onPage(first).getByPlaceholder('请输入姓名').fill('王五');
     // The name as it stood on entry is saved, so enter the step again with it filled.
     await onPage(first).locator('.nav-bar__back').click();

@@ -1,9 +1,10 @@
 // The page stack, the platform's privacy prompt, session loss and notification taps.
 import { describe, expect, it } from 'vitest';
-import { clientIdOf, gateway, openApp } from './harness';
+import { clientIdOf, gateway, openApp, OWNER, storedWithout } from './harness';
 import { pageTable } from '../src/shell/pageTable';
 
-const OWNER = { phone: '13800000001', token: 'token-M10001', userId: 'M10001', vin: 'LCF20E0000000001', remoteMaterial: 'KX20E' };
+/** The seeded owner with a vehicle chosen and nothing else stored. */
+const owner = () => storedWithout(OWNER, 'appId', 'materialCode', 'iccid');
 
 describe('start-up and the page stack', () => {
   it('shows the privacy prompt once, then the home page; a page on top goes back with the browser back', async () => {
@@ -41,11 +42,39 @@ describe('start-up and the page stack', () => {
   }, 240_000);
 });
 
+describe('leaving the app', () => {
+  it("only the user's own back on the first page leaves; a typed address, its back and a step forward do not", async () => {
+    const page = await openApp('pages/index/index');
+    await expect.poll(() => page.getByRole('tab', { name: '发现' }).isVisible()).toBe(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { __exits: number; __control: { runtime: { onExit(handler: () => void): void } } };
+      w.__exits = 0;
+      w.__control.runtime.onExit(() => (w.__exits += 1));
+    });
+    const exits = () => page.evaluate(() => (window as unknown as { __exits: number }).__exits);
+    const routes = () => page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+
+    await page.evaluate(() => (location.hash = '#/pages/index/agreement'));
+    await expect.poll(routes).toEqual(['pages/index/index', 'pages/index/agreement']);
+    await page.evaluate(() => history.back());
+    await expect.poll(routes).toEqual(['pages/index/index']);
+    // Forward onto the entry the typed address left behind: no back of the user's.
+    await page.evaluate(() => history.forward());
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await routes()).toEqual(['pages/index/index']);
+    expect(await exits()).toBe(0);
+
+    await page.evaluate(() => history.back());
+    await expect.poll(exits).toBe(1);
+  });
+});
+
 describe('session loss', () => {
   it('a 510 shows "温馨提示" once; confirm opens the login page', async () => {
     const gw = gateway();
     await gw.script({ path: '/qsv_vehicle/app/order/vehicleByPhone', code: 510, message: '登录状态已失效' });
-    const page = await openApp('pages/index/index', { storage: { ...OWNER, vin: '' } });
+    const page = await openApp('pages/index/index', { storage: { ...owner(), vin: '' } });
     const dialog = page.locator('.platform-modal');
     await expect.poll(() => dialog.filter({ hasText: '登录状态已失效' }).count()).toBe(1);
     await expect.poll(() => page.getByText('温馨提示').count()).toBe(1);
@@ -58,7 +87,7 @@ describe('session loss', () => {
   it('cancel relaunches the home page on tab 0', async () => {
     const gw = gateway();
     await gw.script({ path: '/qsv_vehicle/app/order/vehicleByPhone', code: 510, message: '请重新登录' });
-    const page = await openApp('pages/index/index?active=1', { storage: { ...OWNER, vin: '' } });
+    const page = await openApp('pages/index/index?active=1', { storage: { ...owner(), vin: '' } });
     await page.locator('.platform-modal').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index\?active=0$/);
     await expect.poll(() => page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
@@ -78,7 +107,7 @@ describe('notification taps', () => {
 
   it('a tapped notice of each type opens its page by path', async () => {
     const gw = gateway();
-    const page = await openApp('pages/index/index', { storage: OWNER });
+    const page = await openApp('pages/index/index', { storage: owner() });
     for (const [content, address] of notices) {
       await gw.push({ serviceType: 'messageBox', messageType: 'notice', messageContent: content, clientId: clientIdOf(page) });
       const banner = page.locator('.platform-banner').last();

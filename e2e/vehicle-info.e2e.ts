@@ -1,10 +1,11 @@
 // The vehicle list, the vehicle information page, the licence plate and the owner change.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot } from './harness';
+import { gateway, openApp, OWNER as SEEDED_OWNER, screenshot, storedWithout } from './harness';
 
 // These roads seed the owner's session without an app id.
-const { appId: _appId, ...OWNER } = SEEDED_OWNER;
+/** The seeded owner as stored before an app id was. */
+const owner = () => storedWithout(SEEDED_OWNER, 'appId');
 
 const KX21E = 'LCF21E0000000002';
 const MY_CAR = 'pages/index/index?active=2&switchHome=1';
@@ -30,13 +31,13 @@ async function pullDown(page: Page): Promise<void> {
 
 describe('vehicle list', () => {
   it('switching the current vehicle makes the my-car tab follow', async () => {
-    const page = await openApp(MY_CAR, { storage: OWNER });
+    const page = await openApp(MY_CAR, { storage: owner() });
     await expect.poll(() => page.locator('.car-headline__model').textContent()).toBe('澄帆 KX20E');
     await page.locator('.car-headline__count').filter({ hasText: '共2辆车' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/loveCar/vehicleManage/vehicleManage');
 
     const list = onPage(page, 'pages/loveCar/vehicleManage/vehicleManage');
-    const current = list.locator(`[data-vin="${OWNER.vin}"]`);
+    const current = list.locator(`[data-vin="${SEEDED_OWNER.vin}"]`);
     const other = list.locator(`[data-vin="${KX21E}"]`);
     await expect.poll(() => current.getByLabel('当前车辆').count()).toBe(1);
     await expect.poll(() => other.textContent()).toContain('未设置车牌号');
@@ -57,7 +58,7 @@ describe('vehicle list', () => {
 
 describe('licence plate', () => {
   it('set from the my-car tab: an invalid plate is refused, a valid one is bound and shown', async () => {
-    const page = await openApp(MY_CAR, { storage: { ...OWNER, vin: KX21E, remoteMaterial: 'KX21E', materialCode: 'KX21E-PRO-01', iccid: '89860000000000000002' } });
+    const page = await openApp(MY_CAR, { storage: { ...owner(), vin: KX21E, remoteMaterial: 'KX21E', materialCode: 'KX21E-PRO-01', iccid: '89860000000000000002' } });
     await page.getByRole('button', { name: '设置车牌号' }).click();
     await expect.poll(() => page.url()).toContain(`#/pages/carInformation/licensePlate?vin=${KX21E}`);
 
@@ -80,10 +81,10 @@ describe('licence plate', () => {
   });
 
   it('set from the information page: the page shows it at once and the list shows it after going back', async () => {
-    const page = await openApp('pages/loveCar/vehicleManage/vehicleManage', { storage: OWNER });
+    const page = await openApp('pages/loveCar/vehicleManage/vehicleManage', { storage: owner() });
     const list = onPage(page, 'pages/loveCar/vehicleManage/vehicleManage');
-    await list.locator(`[data-vin="${OWNER.vin}"] .vehicle-card__body`).click();
-    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carInformation?vin=${OWNER.vin}`);
+    await list.locator(`[data-vin="${SEEDED_OWNER.vin}"] .vehicle-card__body`).click();
+    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carInformation?vin=${SEEDED_OWNER.vin}`);
     const info = onPage(page, 'pages/carInformation/carInformation');
     await expect.poll(() => info.getByRole('button', { name: '车牌号' }).textContent()).toContain('粤B12345');
     await expect.poll(() => info.textContent()).toContain('星河蓝');
@@ -102,22 +103,22 @@ describe('licence plate', () => {
     await expect.poll(() => info.getByRole('button', { name: '车牌号' }).textContent()).toContain('粤BD12345');
     await info.locator('.van-nav-bar__left').click();
     await expect.poll(() => page.url()).toContain('#/pages/loveCar/vehicleManage/vehicleManage');
-    await expect.poll(() => list.locator(`[data-vin="${OWNER.vin}"]`).textContent()).toContain('粤BD12345');
+    await expect.poll(() => list.locator(`[data-vin="${SEEDED_OWNER.vin}"]`).textContent()).toContain('粤BD12345');
   });
 });
 
 describe('owner change', () => {
   it('filed from the information page and followed to its status page', async () => {
     const gw = gateway();
-    const page = await openApp(`pages/carInformation/carInformation?vin=${OWNER.vin}`, { storage: OWNER });
+    const page = await openApp(`pages/carInformation/carInformation?vin=${SEEDED_OWNER.vin}`, { storage: owner() });
     const info = onPage(page, 'pages/carInformation/carInformation');
     await expect.poll(() => info.textContent()).toContain('89860000000000000001');
     await info.getByRole('button', { name: '更换车主' }).click();
-    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carMaster?vin=${OWNER.vin}`);
+    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carMaster?vin=${SEEDED_OWNER.vin}`);
 
     const form = onPage(page, 'pages/carInformation/carMaster');
     await form.getByPlaceholder('请输入名称').fill('王 五&六');
-    await form.getByPlaceholder('请输入手机号码').fill(OWNER.phone);
+    await form.getByPlaceholder('请输入手机号码').fill(SEEDED_OWNER.phone);
     await form.getByRole('button', { name: '获取验证码' }).click();
     await expect.poll(() => toast(page, '新车主手机号不能与当前车主手机号相同').isVisible()).toBe(true);
 
@@ -149,14 +150,14 @@ describe('owner change', () => {
     const next = confirm.getByRole('button', { name: '下一步' });
     await next.click();
     await next.click({ force: true });
-    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/masteComplete?vin=${OWNER.vin}`);
+    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/masteComplete?vin=${SEEDED_OWNER.vin}`);
     const filed = await gw.requests('/qsv_vehicle/app/order/changeOwner');
-    expect(filed.map((r) => r.body)).toEqual([{ newOwner: '王 五&六', newPhone: '13900000009', vin: OWNER.vin }]);
+    expect(filed.map((r) => r.body)).toEqual([{ newOwner: '王 五&六', newPhone: '13900000009', vin: SEEDED_OWNER.vin }]);
 
     const done = onPage(page, 'pages/carInformation/masteComplete');
     await expect.poll(() => done.textContent()).toContain('已提交更换车主申请');
     await done.getByRole('button', { name: '查看审核进度' }).click();
-    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carExamine?vin=${OWNER.vin}`);
+    await expect.poll(() => page.url()).toContain(`#/pages/carInformation/carExamine?vin=${SEEDED_OWNER.vin}`);
 
     const review = onPage(page, 'pages/carInformation/carExamine');
     const timeline = review.locator('[data-test="timeline"]');
@@ -166,7 +167,7 @@ describe('owner change', () => {
     await screenshot(page, 'owner-change-review');
     // The information page asked before any newPhone was stored; the review page asks with it.
     const asked = await gw.requests('/qsv_vehicle/app/order/changeOwnerStatus');
-    expect(asked.map((r) => r.body)).toEqual([{ vin: OWNER.vin, newPhone: '' }, { vin: OWNER.vin, newPhone: '13900000009' }]);
+    expect(asked.map((r) => r.body)).toEqual([{ vin: SEEDED_OWNER.vin, newPhone: '' }, { vin: SEEDED_OWNER.vin, newPhone: '13900000009' }]);
 
     // The stand-in's review moves on with the next query.
     // The load's own refresh indicator ends first (1000 ms after the query).
@@ -181,8 +182,8 @@ describe('owner change', () => {
 
   it('a pending review leads from the information page to the status page; no ICCID gives the notice', async () => {
     const gw = gateway();
-    await gw.script({ path: '/qsv_vehicle/app/order/changeOwnerStatus', result: { status: '1', commitDate: '2026-12-31 23:30:00', vin: OWNER.vin, newPhone: '13900000009', newOwner: '王五' }, times: 2 });
-    const page = await openApp(`pages/carInformation/carInformation?vin=${OWNER.vin}`, { storage: { ...OWNER, newPhone: '13900000009' } });
+    await gw.script({ path: '/qsv_vehicle/app/order/changeOwnerStatus', result: { status: '1', commitDate: '2026-12-31 23:30:00', vin: SEEDED_OWNER.vin, newPhone: '13900000009', newOwner: '王五' }, times: 2 });
+    const page = await openApp(`pages/carInformation/carInformation?vin=${SEEDED_OWNER.vin}`, { storage: { ...owner(), newPhone: '13900000009' } });
     const info = onPage(page, 'pages/carInformation/carInformation');
     await expect.poll(() => info.getByRole('button', { name: '更换车主' }).textContent()).toContain('审核中');
     await info.getByRole('button', { name: '更换车主' }).click();
@@ -190,7 +191,7 @@ describe('owner change', () => {
     await expect.poll(() => timeline.textContent()).toBe('提交申请12-31 23:30后台审批中审批通过预计01-01 23:30');
 
     await gw.script({ path: '/qsv_vehicle/app/order/vehicleInfo', result: { iccid: '', carNo: null, color: '珍珠白', materialName: '澄帆 KX21E' } });
-    const other = await openApp(`pages/carInformation/carInformation?vin=${KX21E}`, { storage: OWNER });
+    const other = await openApp(`pages/carInformation/carInformation?vin=${KX21E}`, { storage: owner() });
     const otherInfo = onPage(other, 'pages/carInformation/carInformation');
     await expect.poll(() => otherInfo.textContent()).toContain('珍珠白');
     await otherInfo.getByRole('button', { name: '更换车主' }).click();

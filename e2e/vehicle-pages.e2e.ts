@@ -119,9 +119,11 @@ describe('vehicle position page', () => {
       [expect.stringContaining('static/vehiclePosition/KX20E.png'), '73px'],
       [expect.stringContaining('static/vehiclePosition/icon_own.png'), '30px'],
     ]);
-    // No tile address in tests: the map draws its own grid.
-    expect(await inPage(page, POSITION).locator('.map-view__grid-tile').count()).toBeGreaterThan(0);
-    expect(await inPage(page, POSITION).locator('img.leaflet-tile').count()).toBe(0);
+    // The stand-in's drawn tiles, loaded and shown.
+    const tiles = inPage(page, POSITION).locator('img.leaflet-tile-loaded');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(3);
+    expect(await tiles.first().evaluate((i) => [(i as HTMLImageElement).naturalWidth, new URL((i as HTMLImageElement).src).pathname])).toEqual([256, expect.stringMatching(/^\/map-tiles\/\d+\/\d+\/\d+\.svg$/)]);
+    expect(await inPage(page, POSITION).locator('.map-view__grid-tile').count()).toBe(0);
     await screenshot(page, 'vehicle position');
 
     await inPage(page, POSITION).getByText('导航', { exact: true }).click();

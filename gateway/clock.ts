@@ -21,3 +21,19 @@ export function createClock(): GatewayClock {
     },
   };
 }
+
+/** Beijing is UTC+8 all year (no summer time). */
+const BEIJING_OFFSET_MS = 8 * 3_600_000;
+
+/**
+ * "YYYY-MM-DD HH:mm:ss" of a moment on Beijing's wall clock, as the brand's
+ * services write every time, whatever zone the stand-in runs in.
+ */
+export function beijingTime(at: number | Date): string {
+  return new Date(Number(at) + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** "YYYY-MM-DD" of a moment in Beijing. */
+export function beijingDay(at: number | Date): string {
+  return beijingTime(at).slice(0, 10);
+}

@@ -236,6 +236,31 @@ describe('recorded requests', () => {
   });
 });
 
+describe('a road\'s records', () => {
+  const put = (gw: Gateway, body: unknown) => gw.app.request('/__control/records', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('changes the fields of a held record or adds one; a reset undoes both', async () => {
+    const gw = createGateway({ control: true, modules: [] });
+    expect((await put(gw, { list: 'mallOrders', record: { id: '9001', status: 99 } })).status).toBe(200);
+    expect((await put(gw, { list: 'carOrders', record: { id: 'X1', status: 1 } })).status).toBe(200);
+    expect(gw.state.mallOrders.find((o) => o.id === '9001')).toMatchObject({ status: 99, orderSn: 'SO20269001' });
+    expect(gw.state.carOrders.at(-1)).toEqual({ id: 'X1', status: 1 });
+    await gw.app.request('/__control/reset', { method: 'POST' });
+    expect(gw.state.mallOrders.find((o) => o.id === '9001')?.status).toBe(12);
+    expect(gw.state.carOrders.some((o) => o.id === 'X1')).toBe(false);
+  });
+
+  it.each([
+    ['a list it does not hold', { list: 'accounts', record: { id: 'M1' } }],
+    ['a record without its id', { list: 'mallReturnApplies', record: { id: '9001' } }],
+    ['no record', { list: 'articles' }],
+  ])('refuses %s', async (_name, body) => {
+    const res = await put(createGateway({ control: true, modules: [] }), body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(/^records\./);
+  });
+});
+
 describe('CORS', () => {
   it('answers a preflight from another origin for the app headers and methods', async () => {
     const gw = bare();
@@ -260,5 +285,18 @@ describe('CORS', () => {
     const actual = await gw.app.request(PATH, { method: 'PUT', headers: { Origin: 'http://app.example' } });
     expect(actual.headers.get('access-control-allow-origin')).toBe('*');
     expect((await actual.json()).code).toBe(510);
+  });
+});
+
+describe('logins for tests', () => {
+  it('opens a session of a seeded account whose token the routes take, and refuses an unknown number', async () => {
+    const gw = createGateway({ control: true });
+    const logIn = (phone: string) => gw.app.request('/__control/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
+    const session = (await (await logIn('13800000003')).json()) as { token: string; userId: string };
+    expect(session).toMatchObject({ ok: true, userId: 'M10003', appId: 'g7h8i9', nickname: '授权用户' });
+    gw.control.reset();
+    const profile = await (await gw.app.request('/qsv_user/user2c/info/detail', { headers: { Authorization: session.token } })).json();
+    expect(profile).toMatchObject({ success: true, result: { nickname: '授权用户' } });
+    expect((await logIn('13900000000')).status).toBe(404);
   });
 });

@@ -49,6 +49,14 @@ interface ActiveScript extends ScriptSpec {
   remaining: number;
 }
 
+/** What a login by SMS code answers, for a test that needs a session without the login pages. */
+export interface ControlLogin {
+  token: string;
+  userId: string;
+  appId: string;
+  nickname: string;
+}
+
 export interface PushRequest extends Partial<Omit<PushPayload, 'messageContent'>> {
   messageContent?: unknown;
   clientId?: string;
@@ -121,6 +129,9 @@ export class GatewayControl {
     private readonly hub: PushHub,
     private readonly resetState: () => void,
     private readonly setClock: (at: number | null) => void,
+    private readonly logIn: (phone: string) => ControlLogin | null = () => null,
+    /** Puts a road's record into a list of the state; an error text when it cannot. */
+    private readonly putRecord: (list: unknown, record: unknown) => string | null = () => 'no records here',
   ) {}
 
   /** Queues scripts; the oldest one matching a request answers it (a wildcard one too). */
@@ -252,6 +263,18 @@ export class GatewayControl {
       return c.json({ ok: true });
     });
     r.get('/requests', (c) => c.json(this.requests(c.req.query('path'))));
+    // A fresh session for a seeded account, as its SMS login would open: {"phone":"13800000001"}.
+    r.post('/login', async (c) => {
+      const { phone } = ((await c.req.json().catch(() => ({}))) ?? {}) as { phone?: unknown };
+      const session = this.logIn(String(phone ?? ''));
+      return session ? c.json({ ok: true, ...session }) : c.json({ ok: false, error: `no account has the number ${String(phone)}` }, 404);
+    });
+    // A record the demo never holds (an unknown status, a hostile description), for the road that needs it.
+    r.post('/records', async (c) => {
+      const { list, record } = ((await c.req.json().catch(() => ({}))) ?? {}) as { list?: unknown; record?: unknown };
+      const error = this.putRecord(list, record);
+      return error ? c.json({ ok: false, error }, 400) : c.json({ ok: true });
+    });
     // The clock runs on from `now` (milliseconds); null puts it back on the real time.
     r.post('/clock', async (c) => {
       const { now } = ((await c.req.json().catch(() => ({}))) ?? {}) as { now?: unknown };

@@ -1,21 +1,23 @@
 // Stand-in for the brand's back end: the six services, the mall root and the
 // push stream, with an optional test control.
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { GatewayControl, ScriptedNetworkFailure } from './control';
 import { PushHub } from './push';
 import { apiReply } from './reply';
-import { limitBodies } from './bodyLimits';
-import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, routingPath, type ServiceKey } from './services';
-import { createState, type GatewayState } from './state';
+import { createBodyLimits } from './bodyLimits';
+import { fromOwnPages, ownOrigins } from './origins';
+import { CONTROL_BASE, PUSH_STREAM_PATH, SERVICE_BASES, isServicePath, routingPath, type ServiceKey } from './services';
+import { accountByPhone, checkCaller, openSession } from './session';
+import { createState, putRecord, type GatewayState } from './state';
 import { routeModules as defaultModules } from './routes';
 import type { RouteModule } from './types';
 
 export { reply, refuse, apiReply } from './reply';
 export { PushHub } from './push';
 export { GatewayControl } from './control';
-export { limitBodies, BODY_LIMIT, UPLOAD_LIMIT } from './bodyLimits';
+export { createBodyLimits, BODY_LIMIT, UPLOAD_LIMIT, UPLOADS_IN_FLIGHT } from './bodyLimits';
 export { SERVICE_BASES, isGatewayPath } from './services';
 export type { ApiReply, PushPayload, RecordedRequest, ScriptSpec } from './types';
 export type { GatewayState } from './state';
@@ -40,16 +42,12 @@ export const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
 const serviceCors = cors({ origin: '*', allowHeaders: CORS_HEADERS, allowMethods: CORS_METHODS, maxAge: 600 });
 
 const isControlPath = (path: string) => path === CONTROL_BASE || path.startsWith(`${CONTROL_BASE}/`);
+/** The control and the payment provider's stand-in grant no other origin. */
+const grantsOtherOrigins = (path: string) => !isControlPath(path) && !path.startsWith(`${SERVICE_BASES.paymentProvider}/`);
 
-/** The origin the request was sent to. */
-function ownOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
-/** A page of another origin gets nothing from the control, not even a changed state. */
+/** A page of another origin, or a request sent to a name this server doesn't listen on, gets nothing from the control, not even a changed state. */
 const ownPagesOnly: MiddlewareHandler = async (c, next) => {
-  const origin = c.req.header('origin');
-  if (origin !== undefined && origin !== ownOrigin(c)) return c.json({ ok: false, error: 'the test control answers only the app itself' }, 403);
+  if (!fromOwnPages(c)) return c.json({ ok: false, error: 'the test control answers only the app itself' }, 403);
   return next();
 };
 
@@ -58,25 +56,35 @@ export function createGateway(opts: GatewayOptions): Gateway;
 export function createGateway(opts: GatewayOptions): Gateway {
   const push = new PushHub();
   const state = createState();
-  const control = opts.control ? new GatewayControl(push, () => state.reset(), (at) => state.clock.set(at)) : null;
+  const logIn = (phone: string) => {
+    const account = accountByPhone(state, phone);
+    return account ? { token: openSession(state, account), userId: account.userId, appId: account.appId, nickname: account.nickname } : null;
+  };
+  const control = opts.control
+    ? new GatewayControl(push, () => state.reset(), (at) => state.clock.set(at), logIn, (list, record) => putRecord(state, list, record))
+    : null;
 
   const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
 
-  app.use('*', limitBodies);
+  app.use('*', createBodyLimits());
 
   if (control) {
     // The test control answers only the app's own pages (and scripts without a page, such as the tests).
     app.use(`${CONTROL_BASE}/*`, ownPagesOnly);
-    app.use(`${CONTROL_BASE}/*`, cors({ origin: (origin, c) => (origin === ownOrigin(c) ? origin : null), allowMethods: CORS_METHODS }));
+    app.use(`${CONTROL_BASE}/*`, cors({ origin: (origin, c) => (ownOrigins(c).includes(origin) ? origin : null), allowMethods: CORS_METHODS }));
     app.route(CONTROL_BASE, control.routes());
   }
 
   // The real gateway is on another origin than the app.
-  app.use('*', async (c, next) => (isControlPath(c.req.path) ? next() : serviceCors(c, next)));
+  app.use('*', async (c, next) => (grantsOtherOrigins(c.req.path) ? serviceCors(c, next) : next()));
 
   if (control) {
     app.use('*', control.middleware);
   }
+
+  // After the control: a scripted reply answers whoever asks.
+  const checked = checkCaller(state);
+  app.use('*', (c, next) => (isServicePath(routingPath(c.req.path)) ? checked(c, next) : next()));
 
   app.get(PUSH_STREAM_PATH, (c) => push.handleStream(c));
 

@@ -11,6 +11,8 @@ export const SERVICE_BASES = {
   partnerPages: '/website',
   /** The map web service (reverse geocoding). */
   mapService: '/amap',
+  /** The map's drawn tiles (a tile server in real life). */
+  mapTiles: '/map-tiles',
   /** The payment provider's stand-in: the payment sheet reports a confirmed payment here, as the provider notifies a merchant. */
   paymentProvider: '/pay-stand-in',
 } as const;

@@ -35,14 +35,20 @@ describe('content policy', () => {
       VITE_MEDIA_HOSTS: 'https://oss.example.com, https://video.example.com',
       VITE_SIM_PAGE_HOST: 'https://sim.partner.test/website/',
       VITE_SIM_BACK_URL: 'https://back.partner.test/website/back.html',
+      VITE_PAYMENT_STAND_IN: 'https://pay.partner.test/pay-stand-in/',
     });
     const media = ['https://oss.example.com', 'https://video.example.com'];
-    expect(app.connectSrc).toEqual(["'self'", 'https://gw.example.com', 'https://push.example.com', 'https://restapi.amap.com', ...media, 'blob:']);
+    expect(app.connectSrc).toEqual(["'self'", 'https://gw.example.com', 'https://push.example.com', 'https://restapi.amap.com', 'https://pay.partner.test', ...media, 'blob:']);
     expect(app.imgSrc).toEqual(["'self'", 'data:', 'blob:', ...media, 'https://*.is.autonavi.com']);
     expect(app.mediaSrc).toEqual(["'self'", ...media]);
     expect(app.frameSrc).toEqual(["'self'", 'https://sim.partner.test', 'https://back.partner.test', ...media]);
     expect(app.scriptSrc).toEqual(["'self'"]);
     expect(framed).toEqual({ ...app, frameAncestors: ["'self'"] });
+  });
+
+  it('lets pictures come from the stand-in that draws the map tiles, unless another tile server is named', () => {
+    expect(policiesForEnv({ VITE_GATEWAY: 'https://gw.example.com', VITE_MEDIA_HOSTS: 'https://oss.example.com' }).app.imgSrc).toEqual(["'self'", 'data:', 'blob:', 'https://oss.example.com']);
+    expect(policiesForEnv({ VITE_GATEWAY: 'https://gw.example.com', VITE_MEDIA_HOSTS: 'https://oss.example.com', VITE_MAP_TILES: 'https://tiles.example.org/{z}/{x}/{y}.png' }).app.imgSrc).toEqual(["'self'", 'data:', 'blob:', 'https://oss.example.com', 'https://tiles.example.org']);
   });
 
   it("lets run and apply only the inline elements the build hashed", () => {

@@ -1,5 +1,5 @@
 // One local server: the built app and the stand-in gateway on the same origin.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
@@ -10,8 +10,9 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { secureHeaders } from 'hono/secure-headers';
 import type { MiddlewareHandler } from 'hono';
-import { createGateway, isGatewayPath, limitBodies, type Gateway } from '../gateway';
+import { createBodyLimits, createGateway, isGatewayPath, type Gateway } from '../gateway';
 import { readPolicies, type ContentPolicies } from './contentPolicy';
+import { entryPage } from './entryPage';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -45,6 +46,9 @@ function cacheControl(file: string): string {
   return ART.test(file) ? 'public, max-age=86400' : 'no-cache';
 }
 
+/** A compressed copy of a file, by its name. */
+const COPY = /\.(?:br|gz|zst)$/i;
+
 /** The app's entry page: its own address, and any page address the single-page fallback answers. */
 function isEntryPage(path: string): boolean {
   return !isGatewayPath(path) && (path === '/' || path === '/index.html' || !/\.[a-z0-9]+$/i.test(path));
@@ -73,13 +77,27 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
   const app = new Hono<{ Bindings: HttpBindings }>();
 
   app.use('*', guardRails(readPolicies(root)));
-  app.use('*', limitBodies);
+  // The gateway holds its own paths to their limits.
+  const limitBodies = createBodyLimits();
+  app.use('*', (c, next) => (isGatewayPath(c.req.path) ? next() : limitBodies(c, next)));
 
   app.use('*', async (c, next) => {
     if (!isGatewayPath(c.req.path)) return next();
     // Hand the node bindings on, so the gateway can drop a socket when scripted to.
     return gateway.app.fetch(c.req.raw, c.env);
   });
+
+  // The entry page, at its own address and at every page address, from memory.
+  const entry = entryPage(indexFile);
+  app.get('*', (c, next) => {
+    if (!isEntryPage(c.req.path)) return next();
+    const reply = entry.reply(c.req.header('Accept-Encoding'), c.req.header('If-None-Match'));
+    if (!reply) return c.text(`The app is not built: ${indexFile} is missing. Run npm run build.`, 503);
+    return reply.status === 304 ? c.body(null, 304, reply.headers) : c.body(reply.body, 200, reply.headers);
+  });
+
+  // The build's compressed copies are sent in place of their file, never as files of their own.
+  app.get('*', (c, next) => (COPY.test(c.req.path) ? c.text('Not Found', 404) : next()));
 
   // What a build left uncompressed (or a file without its compressed copies) is compressed on the way out.
   app.use('*', compress());
@@ -94,15 +112,8 @@ export function createServerApp(distDir: string, gateway: Gateway): Hono<{ Bindi
     }),
   );
 
-  // Single-page app: any other page address gets the entry page; a missing file stays missing.
-  app.get('*', (c) => {
-    if (/\.[a-z0-9]+$/i.test(c.req.path)) return c.text('Not Found', 404);
-    if (!existsSync(indexFile)) {
-      return c.text(`The app is not built: ${indexFile} is missing. Run npm run build.`, 503);
-    }
-    c.header('Cache-Control', 'no-cache');
-    return c.html(readFileSync(indexFile, 'utf8'));
-  });
+  // A missing file stays missing.
+  app.get('*', (c) => c.text('Not Found', 404));
 
   return app;
 }

@@ -78,7 +78,13 @@ export function settingsFrom(env: Env, pageOrigin: () => string = browserOrigin)
       },
       /** Custom style of the activity map. */
       style: read('VITE_MAP_STYLE', ''),
-      tileUrl: read('VITE_MAP_TILES', ''),
+      /**
+       * Tile address template ({z}/{x}/{y}, {s} for the subdomains 1 to 4); by default
+       * the stand-in's drawn tiles on the page's own origin.
+       */
+      get tileUrl(): string {
+        return read('VITE_MAP_TILES', `${pageOrigin()}/map-tiles/{z}/{x}/{y}.svg`);
+      },
     },
     /** The SIM partner's numbers and pages; the defaults are the stand-in's pages on the gateway. */
     sim: {

@@ -1,5 +1,6 @@
 // Client of the stand-in's test control (/__control/) for end-to-end tests.
 import type { PushPayload, RecordedRequest, ScriptSpec } from '../../gateway/types';
+import type { RecordList } from '../../gateway/state';
 import { appUrl } from './server';
 
 export type { PushPayload, RecordedRequest, ScriptSpec };
@@ -48,6 +49,13 @@ export function gatewayControl(baseUrl: string) {
     reset: () => call<{ ok: true }>('reset', { method: 'POST' }),
     /** The gateway's clock runs on from `now` (milliseconds); null: the real time. */
     setClock: (now: number | null) => call<{ ok: true }>('clock', { method: 'POST', body: { now } }),
+    /**
+     * Puts a record the demo never holds into a list of the stand-in's state
+     * (an unknown status, a hostile description): one with the id of a held
+     * record changes the fields it gives, another joins the list. A reset undoes it.
+     */
+    putRecord: (list: RecordList, record: Record<string, unknown>) =>
+      call<{ ok: true }>('records', { method: 'POST', body: { list, record } }),
     /** Recorded requests of a full path (incl. the service base), or of all paths. */
     requests: (path?: string) => call<RecordedRequest[]>(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     /** Waits until a path has received `count` requests; answers them. */
@@ -56,6 +64,8 @@ export function gatewayControl(baseUrl: string) {
         const list = await control.requests(path);
         return list.length >= count ? list : undefined;
       }, wait),
+    /** A fresh session for a seeded account, as its SMS login would open. */
+    logIn: (phone: string) => call<{ token: string; userId: string; appId: string; nickname: string }>('login', { method: 'POST', body: { phone } }),
     /** Client ids with an open stream, and those the app registered. */
     pushClients: () => call<{ connected: string[]; registered: string[] }>('push/clients'),
     /**

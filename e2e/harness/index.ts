@@ -1,6 +1,6 @@
 // What e2e tests import: `import { openApp, gateway, screenshot } from './harness'`.
 export { appUrl } from './server';
-export { OWNER, LIMITED, NON_OWNER } from './accounts';
+export { OWNER, LIMITED, NON_OWNER, storedWithout } from './accounts';
 export { gateway, gatewayControl, type GatewayControlClient, type PushInput } from './gateway';
 export {
   openApp,

@@ -18,6 +18,8 @@ import { builtTargets, groupByFirstScripts, HOME, type Target } from './pages';
 
 type Kind = [name: string, spec: Omit<ScriptSpec, 'path'> | null];
 
+const SESSION_ENDED = '登录已失效，请重新登录';
+
 export const KINDS: Kind[] = [
   // The stand-in's own replies, so a check that fails a working page shows up here first.
   ['the real replies', null],
@@ -31,6 +33,8 @@ export const KINDS: Kind[] = [
   ['a body that is not JSON', { raw: '<html>502 Bad Gateway</html>' }],
   ['HTTP 500', { status: 500 }],
   ['a network failure', { network: true }],
+  // The session's end, left unanswered under its dialog: a caller that lets it go unsettled shows here as an uncaught error.
+  ['the session ended (510)', { code: 510, message: SESSION_ENDED }],
 ];
 
 const PART_FILE = /^robustness-(\d+)\.e2e\.ts$/;
@@ -173,7 +177,7 @@ export function badRepliesRoad(part: number): void {
     slots.push(slot);
   }
 
-  async function check(slot: Slot, target: Target, kind: string): Promise<string[]> {
+  async function check(slot: Slot, target: Target, kind: string, spec: Kind[1]): Promise<string[]> {
     const run: Run = { ...newTraffic(), faults: [], recent: [], began: Date.now() };
     let page: Page | null = null;
     try {
@@ -193,7 +197,12 @@ export function badRepliesRoad(part: number): void {
       }
       for (const what of up) run.faults.push(`${what} is still up`);
       const problem = await page.evaluate(frameProblem, [target.route, target.body] as [string, string | undefined]);
-      if (problem) run.faults.push(problem);
+      if (spec?.code === 510) {
+        // The session's dialog alone tells of it, once, over a page that may have nothing to show until the next login.
+        const dialogs = await page.locator('.platform-modal').filter({ visible: true, hasText: SESSION_ENDED }).count();
+        if (dialogs !== 1) run.faults.push(`${dialogs} session dialogs`);
+        if (problem && problem !== 'the page is blank') run.faults.push(problem);
+      } else if (problem) run.faults.push(problem);
       if (run.faults.length) await screenshot(page, `robustness ${target.address} ${kind}`).catch(() => {});
     } catch (err) {
       run.faults.push(`could not be checked: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
@@ -220,7 +229,7 @@ export function badRepliesRoad(part: number): void {
     for (const group of groups) {
       await gw.clearScripts();
       if (spec) await gw.script([...(group[0].first ?? []), { path: '*', ...spec, times: -1 }]);
-      results.push(...(await pool(group, PARALLEL, async (t, lane) => [t.address, await check(slots[lane], t, kind)] as const)));
+      results.push(...(await pool(group, PARALLEL, async (t, lane) => [t.address, await check(slots[lane], t, kind, spec)] as const)));
     }
     await gw.clearScripts();
     return results.filter(([, faults]) => faults.length).map(([address, faults]) => `${address}:\n    ${faults.join('\n    ')}`);

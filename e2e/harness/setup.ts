@@ -1,12 +1,15 @@
 // Runs around every e2e test: a clean gateway (fixtures, scripts, records and
-// its clock) before each test, test-owned browser contexts closed after it,
-// evidence kept on failure, and a content-policy violation fails the test.
+// its clock) with fresh sessions of the seeded accounts before each test,
+// test-owned browser contexts closed after it, evidence kept on failure, and a
+// content-policy violation fails the test.
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { closeContexts, keepEvidence, markTest, takePolicyViolations } from './browser';
 import { gateway } from './gateway';
+import { openSessions } from './accounts';
 
 beforeEach(async () => {
   await gateway().reset();
+  await openSessions();
   markTest(true);
 });
 

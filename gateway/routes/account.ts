@@ -5,8 +5,8 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import type { GatewayState } from '../state';
 import { apiReply, reply, refuse } from '../reply';
-import { accountByPhone, accountOf, fieldsOf } from '../session';
-import { tokenOf, type DemoAccount, type StandInProfile } from '../fixtures/account';
+import { accountByPhone, accountOf, callerId, closeSession, fieldsOf, openSession } from '../session';
+import type { DemoAccount, StandInProfile } from '../fixtures/account';
 import { activityById } from '../fixtures/community';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
@@ -20,10 +20,13 @@ function newCode(digits = 6): string {
 const CODE_DIGITS: Record<string, number> = { '102': 4 };
 
 function register(phone: string, accounts: DemoAccount[]): DemoAccount {
+  // A fresh id, also after a cancellation shortened the list: a session names its account by id.
+  let n = accounts.length;
+  while (accounts.some((a) => a.userId === `M${20000 + n}`)) n += 1;
   const account: DemoAccount = {
     phone,
-    userId: `M${20000 + accounts.length}`,
-    appId: `app${accounts.length}`,
+    userId: `M${20000 + n}`,
+    appId: `app${n}`,
     nickname: `用户${phone.slice(-4)}`,
     owner: false,
     vehicles: null,
@@ -53,14 +56,15 @@ const loginRoutes: RouteModule = ({ services, state, push }) => {
     const account = accountByPhone(state, phone) ?? register(phone, state.accounts);
     return reply(c, {
       userInfo: { userId: account.userId, appId: account.appId, nickname: account.nickname },
-      userToken: { token: tokenOf(account) },
+      userToken: { token: openSession(state, account) },
     }, { message: '登录成功' });
   });
 
+  // The caller's own vehicles: a phone number that is not the caller's lists none.
   services.vehicleTest.post('/app/order/vehicleByPhone', async (c) => {
     const f = await fieldsOf(c);
-    const account = accountByPhone(state, f.phone);
-    return reply(c, account?.vehicles ?? null);
+    const account = accountOf(c, state);
+    return reply(c, account && account.phone === String(f.phone ?? '') ? account.vehicles : null);
   });
 
   services.mall.get('/qsv-ums/member/userVehicle', (c) => {
@@ -70,9 +74,15 @@ const loginRoutes: RouteModule = ({ services, state, push }) => {
 
   services.pushInterface.post('/relations/v1/modify', async (c) => {
     const f = await fieldsOf(c);
-    if (!f.clientId || !f.userId) return refuse(c, '参数错误');
-    state.pushRegistrations[String(f.userId)] = String(f.clientId);
-    push.registered.add(String(f.clientId));
+    const account = accountOf(c, state);
+    if (!f.clientId || !account) return refuse(c, '参数错误');
+    const clientId = String(f.clientId);
+    // One device, one user: a client id registered anew no longer gets its earlier user's pushes.
+    for (const [userId, registered] of Object.entries(state.pushRegistrations)) {
+      if (registered === clientId) delete state.pushRegistrations[userId];
+    }
+    state.pushRegistrations[account.userId] = clientId;
+    push.registered.add(clientId);
     return reply(c, null);
   });
 };
@@ -93,23 +103,52 @@ function profileOf(state: GatewayState, userId: string): StandInProfile | undefi
   return fresh;
 }
 
-/** The caller: by token, else by the `userId` it sends. */
-function callerId(c: Context, state: GatewayState, fields: Record<string, unknown>): string {
-  return accountOf(c, state)?.userId ?? String(fields.userId ?? '');
-}
-
-// The partner's page: shows the fields it was opened with and a button to
-// its back page. Opened as "/website/#/certify?…&backUrl=…" (or "#/homepage").
-// Its script and style are files of their own, as the app's content policy asks.
+// The partner's page, as the SIM partner's phone site looks: its name and the
+// page's title, the card it was opened for, the plans (recharge) or the steps
+// (certification), one primary button to its back page; the fields it was
+// opened with are folded away below. Opened as "/website/#/certify?…&backUrl=…"
+// (or "#/homepage"). Its script and style are files of their own, as the app's
+// content policy asks.
 const PARTNER_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>SIM</title>
+<title>畅联物联网</title>
 <link rel="stylesheet" href="partner.css">
 </head><body>
-<h3 id="title"></h3><dl id="fields"></dl><button id="done" type="button"></button><p id="refused" hidden>返回地址无效</p>
+<header><span class="logo" aria-hidden="true">畅</span><span class="brand">畅联物联网</span></header>
+<main>
+<h1 id="title"></h1><p class="lead" id="lead"></p>
+<section class="card" aria-label="物联网卡"><div class="card__label">车载物联网卡</div><div class="card__number" id="card-number"></div><div class="card__row"><span>绑定手机</span><span id="card-phone"></span></div></section>
+<section id="plans" class="plans" hidden aria-label="流量套餐"></section>
+<ol id="steps" class="steps" hidden><li>核对卡号与绑定手机</li><li>上传身份证照片</li><li>完成人脸核验</li></ol>
+<button id="done" type="button" class="primary"></button><p id="refused" class="refused" hidden>返回地址无效</p>
+<details><summary>接收的参数</summary><dl id="fields"></dl></details>
+</main>
 <script src="partner.js"></script></body></html>`;
 
-const PARTNER_STYLE = 'body{font:15px sans-serif;margin:16px;color:#0d111d}dt{color:#676c75;margin-top:8px}dd{margin:0;word-break:break-all}button{margin-top:20px;width:100%;height:44px;font-size:16px}#refused{color:#c8161d}\n';
+const PARTNER_STYLE = [
+  'body{margin:0;font:15px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1b2130;background:#f3f5f9}',
+  'header{display:flex;align-items:center;gap:8px;height:48px;padding:0 16px;background:#fff;border-bottom:1px solid #e6e9ef}',
+  '.logo{display:inline-grid;place-items:center;width:26px;height:26px;border-radius:7px;background:#077257;color:#fff;font-weight:700;font-size:15px}',
+  '.brand{font-weight:600}',
+  'main{padding:16px}',
+  'h1{margin:4px 0 2px;font-size:22px}',
+  '.lead{margin:0 0 14px;color:#676c75;font-size:13px}',
+  '.card{padding:16px;border-radius:12px;background:linear-gradient(135deg,#077257,#0b5f7a);color:#fff}',
+  '.card__label{font-size:12px;opacity:.8}',
+  '.card__number{margin:6px 0 12px;font-size:18px;letter-spacing:1px;font-variant-numeric:tabular-nums;word-break:break-all}',
+  '.card__row{display:flex;justify-content:space-between;font-size:13px;opacity:.9}',
+  '.plans{display:grid;gap:10px;margin-top:14px}',
+  '.plan{display:flex;justify-content:space-between;align-items:center;padding:12px 14px;border:1.5px solid #e0e4ea;border-radius:10px;background:#fff}',
+  '.plan[aria-checked="true"]{border-color:#077257;background:#eefaf5}',
+  '.plan b{font-size:16px}.plan small{display:block;color:#676c75;font-size:12px}.plan .price{color:#077257;font-weight:700;font-size:17px}',
+  '.steps{margin:14px 0 0;padding:12px 12px 12px 34px;border-radius:10px;background:#fff;color:#3b4456;font-size:14px}',
+  '.steps li{margin:4px 0}',
+  '.primary{display:block;width:100%;height:46px;margin-top:20px;border:0;border-radius:23px;background:#077257;color:#fff;font-size:16px;font-weight:600}',
+  '.primary:disabled{background:#b9c7c2}',
+  '.refused{margin:8px 0 0;color:#c8161d;text-align:center;font-size:13px}',
+  'details{margin-top:24px;color:#676c75;font-size:12px}summary{cursor:pointer}',
+  'dt{margin-top:6px;color:#9aa0aa}dd{margin:0;word-break:break-all;color:#3b4456}',
+].join('\n') + '\n';
 
 // The back address is followed only when it is an http(s) address on the app's
 // own origin: anything else (javascript:, another host) leaves the button dead.
@@ -121,7 +160,7 @@ const PARTNER_SCRIPT = `(function () {
   var backUrl = at < 0 ? '' : rest.slice(at + 9);
   var own = at < 0 ? rest : rest.slice(0, at);
   var certify = route === 'certify';
-  document.getElementById('title').textContent = certify ? '实名认证' : '流量充值';
+  var byName = {};
   var list = document.getElementById('fields');
   own.split('&').concat(['backUrl=' + backUrl]).forEach(function (pair) {
     var i = pair.indexOf('=');
@@ -130,9 +169,37 @@ const PARTNER_SCRIPT = `(function () {
     var dd = document.createElement('dd');
     dd.textContent = pair.slice(i + 1);
     dd.setAttribute('data-field', pair.slice(0, i));
+    byName[pair.slice(0, i)] = pair.slice(i + 1);
     list.appendChild(dt);
     list.appendChild(dd);
   });
+  document.getElementById('title').textContent = certify ? '物联网卡实名认证' : '车载流量充值';
+  document.getElementById('lead').textContent = certify ? '按照国家规定，物联网卡需完成实名认证后使用' : '选择套餐，充值后立即到账';
+  var iccid = byName.iccid || '';
+  document.getElementById('card-number').textContent = iccid.replace(/(\\d{4})(?=\\d)/g, '$1 ');
+  var phone = byName.phoneNumber || byName.phone || '';
+  document.getElementById('card-phone').textContent = phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone || '—';
+  if (certify) document.getElementById('steps').hidden = false;
+  else {
+    var plans = document.getElementById('plans');
+    plans.hidden = false;
+    [['3GB 月包', '30 天有效', '￥30'], ['10GB 季包', '90 天有效', '￥80'], ['50GB 年包', '365 天有效', '￥298']].forEach(function (p, n) {
+      var plan = document.createElement('div');
+      plan.className = 'plan';
+      plan.setAttribute('role', 'radio');
+      plan.setAttribute('tabindex', '0');
+      plan.setAttribute('aria-checked', n === 1 ? 'true' : 'false');
+      plan.innerHTML = '<span><b></b><small></small></span><span class="price"></span>';
+      plan.querySelector('b').textContent = p[0];
+      plan.querySelector('small').textContent = p[1];
+      plan.querySelector('.price').textContent = p[2];
+      plan.onclick = function () {
+        Array.prototype.forEach.call(plans.children, function (other) { other.setAttribute('aria-checked', other === plan ? 'true' : 'false'); });
+      };
+      plans.appendChild(plan);
+    });
+    plans.setAttribute('role', 'radiogroup');
+  }
   var back = null;
   try {
     var url = new URL(backUrl);
@@ -168,9 +235,8 @@ const BACK_SCRIPT = `(function () {
 const script = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
 
 const profileRoutes: RouteModule = ({ services, state }) => {
-  services.userInterface.get('/user2c/info/detail', async (c) => {
-    const f = await fieldsOf(c);
-    const userId = callerId(c, state, f);
+  services.userInterface.get('/user2c/info/detail', (c) => {
+    const userId = callerId(c, state);
     const profile = profileOf(state, userId);
     if (!profile) return refuse(c, '用户不存在');
     return reply(c, { ...profile, userPoints: Object.prototype.hasOwnProperty.call(state.mallPoints, userId) ? state.mallPoints[userId].points : 0 });
@@ -178,7 +244,7 @@ const profileRoutes: RouteModule = ({ services, state }) => {
 
   services.userInterface.put('/user2c/info/edit', async (c) => {
     const f = await fieldsOf(c);
-    const profile = profileOf(state, callerId(c, state, f));
+    const profile = profileOf(state, callerId(c, state));
     if (!profile) return refuse(c, '用户不存在');
     const sent = EDITABLE.filter((k) => f[k] !== undefined);
     if (sent.length !== 1) return refuse(c, '参数错误');
@@ -186,7 +252,7 @@ const profileRoutes: RouteModule = ({ services, state }) => {
     if (field === 'sex') profile.sex = Number(f.sex);
     else profile[field] = String(f[field]);
     if (field === 'nickname') {
-      const account = state.accounts.find((a) => a.userId === callerId(c, state, f));
+      const account = state.accounts.find((a) => a.userId === callerId(c, state));
       if (account) account.nickname = profile.nickname;
     }
     return reply(c, null, { message: '保存成功' });
@@ -194,13 +260,14 @@ const profileRoutes: RouteModule = ({ services, state }) => {
 
   // The demo owner still has orders and cars, the limited owner a car; anyone else goes.
   services.userInterface.delete('/user2c/info/cancellation', (c) => {
-    const userId = c.req.query('userId') ?? '';
+    const userId = callerId(c, state);
     const refusal = CANCELLATION_REFUSALS[userId];
     if (refusal !== undefined) return c.json(apiReply(null, { code: refusal, success: false, message: '账号暂不满足注销条件' }));
     const i = state.accounts.findIndex((a) => a.userId === userId);
     if (i < 0) return refuse(c, '用户不存在');
     state.accounts.splice(i, 1);
     delete state.profiles[userId];
+    closeSession(c, state);
     return reply(c, null, { message: '注销成功' });
   });
 
@@ -219,24 +286,28 @@ const profileRoutes: RouteModule = ({ services, state }) => {
   );
 
   services.userInterface.delete('/user2c/logout', (c) => {
-    if (!c.req.query('userId')) return refuse(c, '参数错误');
+    if (!accountOf(c, state)) return refuse(c, '参数错误');
+    closeSession(c, state);
     return reply(c, null, { message: '退出成功' });
   });
 
   services.vehicleTest.get('/app/order/simByPhone', (c) => {
-    return reply(c, (state.simCards[c.req.query('phone') ?? ''] ?? []).map((card) => ({ ...card })));
+    const phone = c.req.query('phone') ?? '';
+    if (accountOf(c, state)?.phone !== phone) return reply(c, []);
+    return reply(c, (state.simCards[phone] ?? []).map((card) => ({ ...card })));
   });
 
   services.vehicleTest.get('/app/order/simH5Sign', (c) => {
     const nonce = c.req.query('nonce');
-    if (!c.req.query('userId') || !nonce) return refuse(c, '参数错误');
+    if (!accountOf(c, state) || !nonce) return refuse(c, '参数错误');
     // Real signs are base64 and hold "+", "/" and "=".
     return reply(c, `c2ln+bi/${nonce.slice(-6)}==`);
   });
 
   services.vehicleTest.post('/app/order/realNameAuthCallback', async (c) => {
     const f = await fieldsOf(c);
-    for (const card of Object.values(state.simCards).flat()) {
+    const account = accountOf(c, state);
+    for (const card of account ? (state.simCards[account.phone] ?? []) : []) {
       if (card.vin === String(f.vin ?? '') && String(f.authResult) === '1') card.certificationStatus = 'INDIVIDUAL';
     }
     return reply(c, null);
@@ -265,37 +336,36 @@ const messageRoutes: RouteModule = ({ services, state }) => {
   const allBoxes = (userId: string) => boxesOf(userId).flatMap((b) => [b, ...b.children]);
   const messagesOf = (userId: string, boxId: string) => state.messages[userId]?.[boxId];
 
-  mp.get('/message/app/listMessageBox', (c) => reply(c, pageOf(boxesOf(c.req.query('userId') ?? ''), c.req.query('pageNo'), c.req.query('pageSize'))));
+  mp.get('/message/app/listMessageBox', (c) => reply(c, pageOf(boxesOf(callerId(c, state)), c.req.query('pageNo'), c.req.query('pageSize'))));
 
   mp.get('/message/app/listMessageInfo', (c) => {
-    const list = messagesOf(c.req.query('userId') ?? '', c.req.query('boxId') ?? '');
+    const list = messagesOf(callerId(c, state), c.req.query('boxId') ?? '');
     if (!list) return refuse(c, '消息盒子不存在');
     return reply(c, pageOf(list, c.req.query('pageNo'), c.req.query('pageSize')));
   });
 
   mp.get('/message/app/listMessageBoxChildren', (c) => {
-    const parent = Object.values(state.messageBoxes).flat().find((b) => b.boxId === c.req.query('boxId'));
+    const parent = boxesOf(callerId(c, state)).find((b) => b.boxId === c.req.query('boxId'));
     return reply(c, parent ? parent.children : []);
   });
 
   mp.post('/message/app/readMessageBox', async (c) => {
     const f = await fieldsOf(c);
-    const target = allBoxes(String(f.userId ?? '')).find((b) => b.boxId === String(f.boxId ?? ''));
+    const target = allBoxes(callerId(c, state)).find((b) => b.boxId === String(f.boxId ?? ''));
     if (!target) return refuse(c, '消息已过期');
     target.existUnreadMessage = 0;
     for (const child of target.children) child.existUnreadMessage = 0;
     return reply(c, null);
   });
 
-  mp.post('/message/app/readAllMessage', async (c) => {
-    const f = await fieldsOf(c);
-    for (const b of allBoxes(String(f.userId ?? ''))) b.existUnreadMessage = 0;
+  mp.post('/message/app/readAllMessage', (c) => {
+    for (const b of allBoxes(callerId(c, state))) b.existUnreadMessage = 0;
     return reply(c, null, { message: '全部已读' });
   });
 
   mp.post('/message/app/deleteMessageInfo', async (c) => {
     const f = await fieldsOf(c);
-    const boxes = state.messages[String(f.userId ?? '')] ?? {};
+    const boxes = state.messages[callerId(c, state)] ?? {};
     for (const list of Object.values(boxes)) {
       const i = list.findIndex((m) => m.messageId === String(f.messageId ?? ''));
       if (i >= 0) {
@@ -306,13 +376,19 @@ const messageRoutes: RouteModule = ({ services, state }) => {
     return refuse(c, '消息不存在');
   });
 
+  /** The latest reminder of one of the caller's vehicles. */
+  const latestOf = (c: Context) => {
+    const vin = c.req.query('vin') ?? '';
+    return accountOf(c, state)?.vehicles?.some((v) => v.vin === vin) ? state.latestCarMessages[vin] : undefined;
+  };
+
   services.controlInterface.get('/vehicle/v3/app/queryLatestMessage', (c) => {
-    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    const latest = latestOf(c);
     return reply(c, latest ? { ...latest } : null);
   });
 
   services.controlInterface.get('/vehicle/v3/app/updateMessageRead', (c) => {
-    const latest = state.latestCarMessages[c.req.query('vin') ?? ''];
+    const latest = latestOf(c);
     if (latest) latest.readState = 1;
     return reply(c, null);
   });
@@ -329,7 +405,7 @@ const feedbackRoutes: RouteModule = ({ services, state }) => {
   // The content service signs an accepted list with a message.
   // A user's activities are those the user signed up for, in the order of signing up.
   services.cmsInterface.get('/cms/app/activity/myList', (c) => {
-    const userId = c.req.query('userId') ?? '';
+    const userId = accountOf(c, state)?.userId ?? '';
     const origin = new URL(c.req.url).origin;
     const list = Object.entries(state.activitySignUps)
       .filter(([, users]) => userId !== '' && users.includes(userId))

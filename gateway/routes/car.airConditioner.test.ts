@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { tokenFor } from '../testSessions';
 
 const BASE = '/qsv_remote_control/vehicle/v3/app';
 const VIN = 'LCF20E0000000001';
@@ -10,7 +11,7 @@ async function call(path: string, init: { method?: string; body?: unknown; token
   const q = init.query ? `?${new URLSearchParams(init.query)}` : '';
   const res = await gw.app.request(`${BASE}${path}${q}`, {
     method: init.method ?? 'POST',
-    headers: { 'content-type': 'application/json', Authorization: init.token ?? 'token-M10001' },
+    headers: { 'content-type': 'application/json', Authorization: init.token ?? tokenFor(gw, 'M10001') },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return (await res.json()) as { success: boolean; message: string; result: Record<string, Record<string, unknown>> };
@@ -77,8 +78,8 @@ describe('air-conditioner reservations', () => {
 
   it('refuses a mode the member may not reserve, and a vehicle of someone else', async () => {
     const start = Date.now() + 600_000;
-    const heat = await call('/airReservation', { token: 'token-M10003', body: { vin: 'LCF23E0000000003', action: 1, valid: 4, setOnOff: 4, easStartTime: start } });
+    const heat = await call('/airReservation', { token: tokenFor(gw, 'M10003'), body: { vin: 'LCF23E0000000003', action: 1, valid: 4, setOnOff: 4, easStartTime: start } });
     expect(heat).toMatchObject({ success: false, message: '无操作权限' });
-    expect(await reserve({ valid: 2, setOnOff: 2, easStartTime: start }, 'token-M10003')).toMatchObject({ success: false, message: '车辆不存在' });
+    expect(await reserve({ userId: 'M10003', valid: 2, setOnOff: 2, easStartTime: start }, tokenFor(gw, 'M10003'))).toMatchObject({ success: false, message: '车辆不存在' });
   });
 });

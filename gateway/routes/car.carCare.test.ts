@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { namedUserAuth, tokenFor } from '../testSessions';
 import { carCareRoutes } from './car';
 
 let gw: Gateway;
@@ -9,7 +10,7 @@ const ORIGIN = 'http://phone.test:8080';
 async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
   const res = await gw.app.request(`${ORIGIN}/qsv_vehicle${path}`, {
     method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', Authorization: init.token ?? '' },
+    headers: { 'content-type': 'application/json', ...(init.token === undefined ? namedUserAuth(gw, path, init.body) : { Authorization: init.token }) },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return (await res.json()) as { success: boolean; message: string; result: Record<string, unknown> & unknown[] };
@@ -38,8 +39,8 @@ describe('violation query stand-in', () => {
   });
 
   it('deletes from the caller’s own list only', async () => {
-    expect(await call(`/app/wz/delRecord?cph=${encodeURIComponent('粤B12345')}`, { token: 'token-M10003' })).toMatchObject({ success: false });
-    expect(await call(`/app/wz/delRecord?cph=${encodeURIComponent('粤B12345')}`, { token: 'token-M10001' })).toMatchObject({ success: true });
+    expect(await call(`/app/wz/delRecord?cph=${encodeURIComponent('粤B12345')}`, { token: tokenFor(gw, 'M10003') })).toMatchObject({ success: false });
+    expect(await call(`/app/wz/delRecord?cph=${encodeURIComponent('粤B12345')}`, { token: tokenFor(gw, 'M10001') })).toMatchObject({ success: true });
     expect(await plates('M10001')).toEqual(['京AD12345']);
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { tokenFor } from '../testSessions';
 
-const OWNER = { Authorization: 'token-M10001' };
+const OWNER = { get Authorization() { return tokenFor(gw, 'M10001'); } };
 const VIN = 'LCF21E0000000002';
 let gw: Gateway;
 
@@ -30,7 +31,7 @@ describe('vehicle information and plates', () => {
     expect(await post('/qsv_vehicle/app/order/bindCarNo', { vin: VIN, carNo: '粤A88888' })).toMatchObject({ success: false, message: '该车牌号已绑定其他车辆' });
     expect(await post('/qsv_vehicle/app/order/bindCarNo', { vin: VIN, carNo: '' })).toMatchObject({ code: 200 });
     expect(await plates()).toEqual(['粤B12345', null]);
-    expect(await post('/qsv_vehicle/app/order/bindCarNo', { vin: VIN, carNo: '京A12345' }, { Authorization: 'token-M10003' })).toMatchObject({ success: false });
+    expect(await post('/qsv_vehicle/app/order/bindCarNo', { vin: VIN, carNo: '京A12345' }, { Authorization: tokenFor(gw, 'M10003') })).toMatchObject({ success: false });
   });
 });
 

@@ -5,21 +5,17 @@ import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
 import type { GatewayState } from '../state';
+import { beijingTime } from '../clock';
 import { toPushPayload, type PushHub } from '../push';
 import { reply, refuse } from '../reply';
-import { accountByPhone, accountOf, fieldsOf } from '../session';
+import { accountOf, callerId, fieldsOf } from '../session';
 import type { DemoAccount, DemoVehicle } from '../fixtures/account';
-import { DEFAULT_COLOUR, reviewStatus, type StandInCommonQuery, type StandInStatus } from '../fixtures/car';
+import { DEFAULT_COLOUR, reviewStatus, type StandInCommonQuery, type StandInHistoryItem, type StandInStatus } from '../fixtures/car';
 
 // Vehicle information, plate binding, the new owner's SMS-code check and the
 // owner change with its review status (the review rule is in the fixture).
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function allVehicles(state: GatewayState): DemoVehicle[] {
   return state.accounts.flatMap((a) => a.vehicles ?? []);
@@ -28,7 +24,8 @@ function allVehicles(state: GatewayState): DemoVehicle[] {
 export const carInformationRoutes: RouteModule = ({ services, state }) => {
   services.vehicleTest.post('/app/order/vehicleInfo', async (c) => {
     const f = await fieldsOf(c);
-    const vehicle = accountByPhone(state, f.phone)?.vehicles?.find((v) => v.vin === String(f.vin ?? ''));
+    const account = accountOf(c, state);
+    const vehicle = account?.phone === String(f.phone ?? '') ? account.vehicles?.find((v) => v.vin === String(f.vin ?? '')) : undefined;
     if (!vehicle) return refuse(c, '未查询到车辆信息');
     return reply(c, {
       vin: vehicle.vin,
@@ -69,7 +66,7 @@ export const carInformationRoutes: RouteModule = ({ services, state }) => {
     if (!PHONE_RULE.test(newPhone)) return refuse(c, '手机号格式不正确');
     const pending = state.ownerChanges.some((a) => a.vin === vin && reviewStatus(a) === 1);
     if (pending) return refuse(c, '该车辆已有审核中的更换车主申请');
-    state.ownerChanges.push({ vin, newOwner, newPhone, commitDate: localDateTime(state.clock.date()), queries: 0 });
+    state.ownerChanges.push({ vin, newOwner, newPhone, commitDate: beijingTime(state.clock.date()), queries: 0 });
     return reply(c, null, { message: '提交成功' });
   });
 
@@ -77,6 +74,7 @@ export const carInformationRoutes: RouteModule = ({ services, state }) => {
     const f = await fieldsOf(c);
     const vin = String(f.vin ?? '');
     const newPhone = String(f.newPhone ?? '');
+    if (!accountOf(c, state)?.vehicles?.some((v) => v.vin === vin)) return reply(c, null);
     const application = [...state.ownerChanges].reverse().find((a) => a.vin === vin && a.newPhone === newPhone);
     if (!application) return reply(c, null);
     const status = reviewStatus(application);
@@ -109,13 +107,12 @@ export const carCareRoutes: RouteModule = ({ services, state }) => {
   const vehicle = services.vehicleTest;
 
   vehicle.get('/app/wz/searchRecord', (c) => {
-    const userId = text(c.req.query('userId'));
-    return reply(c, state.commonQueries[userId] ?? []);
+    return reply(c, state.commonQueries[callerId(c, state)] ?? []);
   });
 
   // The plate is deleted from the caller's own common queries.
   vehicle.get('/app/wz/delRecord', (c) => {
-    const userId = accountOf(c, state)?.userId ?? text(c.req.header('memberId'));
+    const userId = callerId(c, state);
     const cph = text(c.req.query('cph'));
     const list = state.commonQueries[userId] ?? [];
     const i = list.findIndex((q) => q.cph === cph);
@@ -131,8 +128,8 @@ export const carCareRoutes: RouteModule = ({ services, state }) => {
     const car = state.violationCars[query.cph];
     if (car && (car.cjh !== query.cjh || car.fdj !== query.fdj)) return refuse(c, '车辆识别代号或发动机号码有误');
 
-    // A query with a member id becomes one of that member's common queries.
-    const userId = text(f.userId);
+    // A query that names its member becomes one of the caller's common queries.
+    const userId = text(f.userId) && callerId(c, state);
     if (userId) {
       const list = (state.commonQueries[userId] ??= []);
       const i = list.findIndex((q) => q.cph === query.cph);
@@ -178,16 +175,18 @@ interface BcmCommand {
   valid: number;
   on: boolean;
   flag: string;
+  /** Category and text of its control-history entry. */
+  history: [string, string];
   apply(status: { centralLock: number; powerStatus: number }): void;
 }
 
 // Flag names run against the commands: unlocking needs doorLock, starting powerOff.
 const BCM: BcmCommand[] = [
-  { valid: 32, on: true, flag: 'doorLock', apply: (s) => void (s.centralLock = 1) },
-  { valid: 32, on: false, flag: 'doorUnLock', apply: (s) => void (s.centralLock = 0) },
-  { valid: 16, on: true, flag: 'powerOff', apply: (s) => void (s.powerStatus = 1) },
-  { valid: 16, on: false, flag: 'powerOn', apply: (s) => void (s.powerStatus = 0) },
-  { valid: 4, on: true, flag: 'flashWhistle', apply: () => undefined },
+  { valid: 32, on: true, flag: 'doorLock', history: ['车门', '车门解锁'], apply: (s) => void (s.centralLock = 1) },
+  { valid: 32, on: false, flag: 'doorUnLock', history: ['车门', '车门上锁'], apply: (s) => void (s.centralLock = 0) },
+  { valid: 16, on: true, flag: 'powerOff', history: ['车辆', '车辆启动'], apply: (s) => void (s.powerStatus = 1) },
+  { valid: 16, on: false, flag: 'powerOn', history: ['车辆', '车辆关闭'], apply: (s) => void (s.powerStatus = 0) },
+  { valid: 4, on: true, flag: 'flashWhistle', history: ['寻车', '闪灯鸣笛寻车'], apply: () => undefined },
 ];
 
 /** `setOnOff` is the function bit to switch on, 0 to switch off; anything else is no command. */
@@ -204,10 +203,10 @@ async function commandOf(c: Context): Promise<{ vin: string; valid: number; on: 
 }
 
 /** Air command bit → flag and the mode number the status reports. */
-const AIR: Record<number, { flag: string; mode: number }> = {
-  2: { flag: 'airCool', mode: 2 },
-  4: { flag: 'airHeat', mode: 3 },
-  1: { flag: 'airDefrost', mode: 1 },
+const AIR: Record<number, { flag: string; mode: number; history: string }> = {
+  2: { flag: 'airCool', mode: 2, history: '开启快速制冷' },
+  4: { flag: 'airHeat', mode: 3, history: '开启快速制热' },
+  1: { flag: 'airDefrost', mode: 1, history: '开启快速除霜' },
 };
 
 function ownsVehicle(account: DemoAccount | undefined, vin: string): boolean {
@@ -226,15 +225,28 @@ function vehicleOf(c: Context, state: GatewayState, vin: string): { account: Dem
   return { account };
 }
 
-function pushResult(state: GatewayState, push: PushHub, account: DemoAccount, messageType: string, build: (result: number) => object): void {
+/** What the control history says of a command the vehicle did not carry out. */
+const NOT_CARRIED_OUT = '车辆未响应，请稍后重试';
+
+/** An accepted command goes to the top of its vehicle's control history, sent now. */
+function recordCommand(state: GatewayState, vin: string, [commandCategory, commandContent]: [string, string]): StandInHistoryItem {
+  const list = (state.controlHistory[vin] ??= []);
+  const entry: StandInHistoryItem = { id: `${vin}-S${state.clock.now()}-${list.length}`, commandCategory, commandContent, sendTime: beijingTime(state.clock.now()), errorMessage: null };
+  list.unshift(entry);
+  return entry;
+}
+
+function pushResult(state: GatewayState, push: PushHub, account: DemoAccount, messageType: string, entry: StandInHistoryItem, build: (result: number) => object): void {
   const epoch = state.commandEpoch;
   setTimeout(() => {
     // A reset since the command was sent: the result belongs to an earlier run.
     if (state.commandEpoch !== epoch) return;
     const result = state.queuedResults.length ? Number(state.queuedResults.shift()) : 0;
+    if (result !== 0) entry.errorMessage = NOT_CARRIED_OUT;
     const payload = toPushPayload({ serviceType: 'remoteControl', messageType, messageContent: build(result) });
+    // Only the owner's own device hears of it; an owner without one registered hears nothing.
     const clientId = state.pushRegistrations[account.userId];
-    push.send(payload, clientId || undefined);
+    if (clientId) push.send(payload, clientId);
   }, RESULT_DELAY_MS);
 }
 
@@ -264,7 +276,7 @@ export const vehicleRoutes: RouteModule = ({ services, state, push }) => {
     const command = BCM.find((b) => b.valid === valid && b.on === on);
     if (!command) return refuse(c, '参数错误');
     if (!flagsOf(state, found.account)[command.flag]) return refuse(c, '无操作权限');
-    pushResult(state, push, found.account, 'bcmStatus', (result) => {
+    pushResult(state, push, found.account, 'bcmStatus', recordCommand(state, vin, command.history), (result) => {
       const status = state.vehicleStatus[vin].bcmStatus;
       if (result === 0) command.apply(status);
       return { vin, result, status: { ...status, carSearch: valid === 4 && result === 0 ? 1 : 0 } };
@@ -279,7 +291,7 @@ export const vehicleRoutes: RouteModule = ({ services, state, push }) => {
     const mode = AIR[valid];
     if (!mode || on === null) return refuse(c, '参数错误');
     if (!flagsOf(state, found.account)[mode.flag]) return refuse(c, '无操作权限');
-    pushResult(state, push, found.account, 'airStatus', (result) => {
+    pushResult(state, push, found.account, 'airStatus', recordCommand(state, vin, ['空调', on ? mode.history : '关闭空调']), (result) => {
       const status = state.vehicleStatus[vin];
       if (result === 0) {
         status.airStatus.airSwitch = on ? 1 : 0;

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { tokenFor } from '../testSessions';
 import { accountRoutes } from './account';
 import { vehicleRoutes, RESULT_DELAY_MS } from './car';
 
 const BASE = '/qsv_remote_control/vehicle/v3/app';
-const OWNER = { token: 'token-M10001', vin: 'LCF20E0000000001' };
-const LIMITED = { token: 'token-M10003', vin: 'LCF23E0000000003' };
+const OWNER = { get token() { return tokenFor(gw, 'M10001'); }, vin: 'LCF20E0000000001' };
+const LIMITED = { get token() { return tokenFor(gw, 'M10003'); }, vin: 'LCF23E0000000003' };
 
 let gw: Gateway;
 let sent: { payload: { messageType: string; messageContent: string }; clientId?: string }[];
@@ -49,8 +50,11 @@ describe('status and authority', () => {
 });
 
 describe('commands', () => {
+  beforeEach(() => {
+    Object.assign(gw.state.pushRegistrations, { M10001: 'phone-1', M10003: 'phone-3' });
+  });
+
   it('accepts an unlock and pushes the new status a second later to the registered client', async () => {
-    gw.state.pushRegistrations.M10001 = 'phone-1';
     const accepted = await call('/bcmControl', OWNER, { vin: OWNER.vin, valid: 32, setOnOff: 32, requestId: 1 }, 'POST');
     expect(accepted.success).toBe(true);
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS - 1);
@@ -90,6 +94,18 @@ describe('commands', () => {
       { vin: OWNER.vin, result: 7, status: { centralLock: 0, powerStatus: 0, carSearch: 0 } },
       { vin: OWNER.vin, result: 0, status: { centralLock: 0, powerStatus: 1, carSearch: 0 } },
     ]);
+  });
+
+  it('sends the result to the owner’s own device only: without one registered, no stream hears of it', async () => {
+    const frames: Record<string, string[]> = { 'phone-1': [], 'phone-3': [], stranger: [] };
+    for (const clientId of Object.keys(frames)) gw.push.attach({ clientId, write: (f) => frames[clientId].push(f), close: () => undefined });
+    await call('/bcmControl', LIMITED, { vin: LIMITED.vin, valid: 32, setOnOff: 0 }, 'POST');
+    await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS);
+    expect(Object.entries(frames).map(([id, list]) => [id, list.length])).toEqual([['phone-1', 0], ['phone-3', 1], ['stranger', 0]]);
+    delete gw.state.pushRegistrations.M10003;
+    await call('/bcmControl', LIMITED, { vin: LIMITED.vin, valid: 32, setOnOff: 0 }, 'POST');
+    await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS);
+    expect(Object.values(frames).map((list) => list.length)).toEqual([0, 1, 0]);
   });
 
   it('drops a result that falls due after a reset', async () => {

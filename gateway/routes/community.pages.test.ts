@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { namedUserAuth, tokenFor } from '../testSessions';
 import { communityRoutes } from './community';
 
 let gw: Gateway;
@@ -9,7 +10,7 @@ const ORIGIN = 'http://phone.test:8080';
 async function call(path: string, init: { method?: string; body?: unknown } = {}) {
   const res = await gw.app.request(`${ORIGIN}/qsv_cms/cms/app${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...namedUserAuth(gw, path, init.body) },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return (await res.json()) as { success: boolean; message: string; result: Record<string, unknown> };
@@ -38,8 +39,11 @@ describe('article stand-in', () => {
     expect(await call('/article/addComment', { body: { articleId: 'F1001', commentUser: 'M10001', commentContent: '新评论' } })).toMatchObject({ success: true });
     const after = (await call('/article/articleComment?articleId=F1001&userId=M10001&commentType=1&pageNo=1&pageSize=10')).result.records as Array<Record<string, unknown>>;
     expect(after[0]).toMatchObject({ commentContent: '新评论', commentFlag: 1 });
-    expect(await call(`/article/deleteComment?commentId=${String(after[0].id)}`, { method: 'DELETE' })).toMatchObject({ success: true });
-    expect(await call(`/article/deleteComment?commentId=${String(after[0].id)}`, { method: 'DELETE' })).toMatchObject({ success: false });
+    // Only its writer deletes a comment.
+    const remove = (as: string) => Promise.resolve(gw.app.request(`${ORIGIN}/qsv_cms/cms/app/article/deleteComment?commentId=${String(after[0].id)}`, { method: 'DELETE', headers: { Authorization: tokenFor(gw, as) } })).then((r) => r.json() as Promise<unknown>);
+    expect(await remove('M10002')).toMatchObject({ success: false });
+    expect(await remove('M10001')).toMatchObject({ success: true });
+    expect(await remove('M10001')).toMatchObject({ success: false });
   });
 
   it('answers an upload with the stored file\'s address in its message', async () => {
@@ -64,12 +68,12 @@ describe('activity stand-in', () => {
     expect(await call('/activity/feedback', { body: { activityId: 'E213', activityUser: 'M10001' } })).toMatchObject({ success: false });
   });
 
-  it('lists two pages covering every status and participant code', async () => {
+  it('lists two pages covering every activity status and participant code', async () => {
     const one = (await call('/activity/list?pageNo=1&pageSize=10')).result;
     const two = (await call('/activity/list?pageNo=2&pageSize=10')).result;
     expect([one.pages, two.current]).toEqual([2, 2]);
     const all = [...(one.records as Array<Record<string, number>>), ...(two.records as Array<Record<string, number>>)];
-    expect(new Set(all.map((a) => a.activityStatus))).toEqual(new Set([0, 1, 2, 3, 4, 9]));
+    expect(new Set(all.map((a) => a.activityStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(new Set(all.map((a) => a.activityParticipant))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
     expect((await call('/activity/detailById?activityId=nope&userId=M10001')).result).toBeNull();
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { namedUserAuth } from '../testSessions';
 import { communityRoutes } from './community';
 
 let gw: Gateway;
@@ -9,7 +10,7 @@ const ORIGIN = 'http://phone.test:8080';
 async function call(path: string, body?: unknown) {
   const res = await gw.app.request(`${ORIGIN}/qsv_cms/cms/app${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...namedUserAuth(gw, path, body) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as { success: boolean; message: string; result: Record<string, unknown> };
@@ -49,6 +50,11 @@ describe('discovery stand-in', () => {
     expect((found.records as Array<{ articleTitle: string }>).every((r) => r.articleTitle.includes('充电'))).toBe(true);
     expect(found.total).toBeGreaterThan(0);
     expect((await call(`/article/listByTitle?articleTitle=${encodeURIComponent('不存在的词')}&pageNo=1`)).result).toMatchObject({ records: [], pages: 0 });
+    // What any list shows, the search finds: the new-car preview and the my-car FAQ too.
+    for (const [words, title] of [['KX25E', '全新 KX25E 即将上市'], ['冬季', '冬季续航为什么会变短？'], ['选车', '选车时要看哪些参数？']]) {
+      const titles = ((await call(`/article/listByTitle?articleTitle=${encodeURIComponent(words)}&pageNo=1&pageSize=100`)).result.records as Array<{ articleTitle: string }>).map((r) => r.articleTitle);
+      expect(titles, words).toContain(title);
+    }
     expect((await call('/topic/findInformation/listTopic', { pageNo: 2, pageSize: 10 })).result).toMatchObject({ current: 2, pages: 2 });
   });
 

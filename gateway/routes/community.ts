@@ -5,9 +5,11 @@
 // feedback and the sales clue.
 import type { Context } from 'hono';
 import type { RouteModule } from '../types';
+import { clipBytes, clipOf, fileReply } from '../media';
 import { picture, refuse, reply } from '../reply';
-import { fieldsOf } from '../session';
+import { TOURIST_ID, accountOf, callerId, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
+import { beijingTime } from '../clock';
 import { activityById, type StandInActivity, type StandInComment, type StandInQuestionnaire, type StandInRelation, type StandInVote, type SubmittedAnswer } from '../fixtures/community';
 
 const COVER_FIELDS = ['articleCoverUrl', 'articleAuthorAvatar', 'activityCoverUrl'];
@@ -41,7 +43,7 @@ function coverSvg(name: string): string {
 
 // ---- discovery tab and consultation ----
 
-const TOURIST = 'tasmorAppTourist';
+const TOURIST = TOURIST_ID;
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 const full = (c: Context, path: string) => (path.startsWith('/') ? originOf(c) + path : path);
@@ -165,7 +167,7 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
 
   cms.post('/cms/app/topic/findHome/listRelation', async (c) => {
     const f = await fieldsOf(c);
-    const userId = String(f.userId ?? '');
+    const userId = callerId(c, state);
     const entries = state.homeFeed.map((entry) => {
       if (entry.dataType === 3) {
         const vote = state.votes.find((v) => v.voteId === entry.dataId);
@@ -178,7 +180,7 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
 
   cms.post('/cms/app/vote/submitVote', async (c) => {
     const f = await fieldsOf(c);
-    const userId = String(f.userId ?? '');
+    const userId = callerId(c, state);
     const vote = state.votes.find((v) => v.voteId === String(f.voteId ?? ''));
     const ids = String(f.optionIds ?? '').split(',').filter(Boolean);
     const fault = ballotFault(vote, userId, ids, state);
@@ -191,19 +193,19 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
     const f = await fieldsOf(c);
     const vote = state.votes.find((v) => v.voteId === String(f.voteId ?? ''));
     if (!vote) return refuse(c, '投票不存在');
-    return reply(c, voteFor(c, state, vote, String(f.userId ?? '')));
+    return reply(c, voteFor(c, state, vote, callerId(c, state)));
   });
 
   cms.get('/cms/app/questionnaire/get', (c) => {
     const q = state.questionnaires.find((x) => x.id === c.req.query('id'));
     if (!q) return refuse(c, '问卷不存在');
-    return reply(c, questionnaireFor(q, state.questionnaireAnswers[q.id]?.[c.req.query('userId') ?? '']));
+    return reply(c, questionnaireFor(q, state.questionnaireAnswers[q.id]?.[callerId(c, state)]));
   });
 
   cms.post('/cms/app/questionnaire/submit', async (c) => {
     const f = await fieldsOf(c);
     const q = state.questionnaires.find((x) => x.id === String(f.id ?? ''));
-    const userId = String(f.userId ?? '');
+    const userId = callerId(c, state);
     const answers = answersOf(f.questions);
     if (!q) return refuse(c, '问卷不存在');
     if (!answers) return refuse(c, '问卷答案有误');
@@ -240,7 +242,14 @@ const discoveryRoutes: RouteModule = ({ services, state }) => {
   cms.get('/cms/app/article/listByTitle', (c) => {
     const f = c.req.query();
     const wanted = String(f.articleTitle ?? '').trim();
-    const all = [...state.homeFeed, ...state.topics.flatMap((t) => t.entries), ...Object.values(state.tileLists).flat()]
+    // Every list's articles: what a list shows, the search finds.
+    const all = [
+      ...Object.values(state.myCarTopics).flat(),
+      ...state.buyingTopics.flatMap((t) => t.relations),
+      ...state.homeFeed,
+      ...state.topics.flatMap((t) => t.entries),
+      ...Object.values(state.tileLists).flat(),
+    ]
       .filter((e) => e.dataType === 1)
       .map((e) => liveSummary(state, 1, e.dataId, e.data as Record<string, unknown>))
       .filter((d, i, list) => list.findIndex((x) => x.id === d.id) === i)
@@ -314,24 +323,18 @@ function commentView(c: Context, state: GatewayState, m: StandInComment, user: s
   };
 }
 
-function posterSvg(name: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
-<rect width="640" height="360" fill="#1d2433"/><circle cx="320" cy="180" r="54" fill="rgba(255,255,255,.85)"/>
-<path d="M300 150 L352 180 L300 210z" fill="#1d2433"/><text x="24" y="336" fill="#9aa4b8" font-size="22" font-family="sans-serif">${name.replace(/[^\w-]/g, '')}</text></svg>`;
-}
-
 /** The article page's calls, and the common upload the report and feedback forms use. */
 const articleRoutes: RouteModule = ({ services, state }) => {
   const cms = services.cmsInterface;
 
   cms.get('/cms/app/article/detailById', async (c) => {
     const f = await fieldsOf(c);
-    return reply(c, articleView(c, state, String(f.articleId ?? ''), String(f.userId ?? '')));
+    return reply(c, articleView(c, state, String(f.articleId ?? ''), callerId(c, state)));
   });
 
   cms.get('/cms/app/article/articleComment', async (c) => {
     const f = await fieldsOf(c);
-    const user = String(f.userId ?? '');
+    const user = callerId(c, state);
     const types = String(f.commentType ?? '1').split(',').map(Number);
     const all = state.comments.filter((m) => m.articleId === String(f.articleId ?? '') && types.includes(m.commentType));
     const pageNo = positive(f.pageNo, 1);
@@ -346,8 +349,9 @@ const articleRoutes: RouteModule = ({ services, state }) => {
     const articleId = String(f.articleId ?? '');
     if (!text.trim()) return refuse(c, '评论内容不能为空');
     if (!state.articles.some((a) => a.id === articleId)) return refuse(c, '文章不存在');
-    const user = String(f.commentUser ?? '');
-    const account = state.accounts.find((a) => a.userId === user);
+    const account = accountOf(c, state);
+    if (!account) return refuse(c, '请先登录');
+    const user = account.userId;
     const newest = state.comments.findIndex((m) => m.articleId === articleId && m.commentType === 1);
     const added: StandInComment = {
       id: `N${Date.now().toString(36)}${state.comments.length}`,
@@ -357,7 +361,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
       commentUserNickname: account?.nickname ?? '车友',
       commentUserAvatar: '',
       commentContent: text,
-      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: beijingTime(state.clock.now()),
       commentType: 1,
       likes: 0,
       replyStatus: 0,
@@ -371,7 +375,8 @@ const articleRoutes: RouteModule = ({ services, state }) => {
 
   cms.post('/cms/app/article/like', async (c) => {
     const f = await fieldsOf(c);
-    const user = String(f.likeUser ?? '');
+    const user = accountOf(c, state)?.userId;
+    if (!user) return refuse(c, '请先登录');
     const target = f.likeObjectId === undefined || f.likeObjectId === '' ? null : String(f.likeObjectId);
     const ids = listOf(target === null ? state.articleLikes : state.commentLikes, user);
     const id = target ?? String(f.articleId ?? '');
@@ -383,7 +388,7 @@ const articleRoutes: RouteModule = ({ services, state }) => {
 
   cms.delete('/cms/app/article/deleteComment', (c) => {
     const id = c.req.query('commentId') ?? '';
-    const at = state.comments.findIndex((m) => m.id === id);
+    const at = state.comments.findIndex((m) => m.id === id && m.commentUserId === callerId(c, state));
     if (at < 0) return refuse(c, '评论不存在');
     state.comments.splice(at, 1);
     return reply(c, null, { message: '删除成功' });
@@ -397,9 +402,12 @@ const articleRoutes: RouteModule = ({ services, state }) => {
   });
 
   cms.get('/files/video/:file', (c) => {
-    // Only the poster frame is served; the stand-in has no real footage.
-    if (!c.req.query('x-oss-process')) return c.body(null, 404);
-    return picture(c, posterSvg(c.req.param('file')));
+    // The storage's snapshot parameter asks for the poster frame.
+    const clip = clipOf(c.req.param('file'));
+    const poster = !!c.req.query('x-oss-process');
+    const bytes = clip ? clipBytes(clip, poster ? 'jpg' : 'mp4') : null;
+    if (!bytes) return c.body(null, 404);
+    return fileReply(c, bytes, poster ? 'image/jpeg' : 'video/mp4');
   });
 
   services.vehicleTest.post('/app/common/upload', async (c) => {
@@ -435,13 +443,14 @@ const activityRoutes: RouteModule = ({ services, state }) => {
   cms.get('/cms/app/activity/detailById', async (c) => {
     const f = await fieldsOf(c);
     const a = activityById(state, f.activityId);
-    return reply(c, a ? activityView(c, state, a, String(f.userId ?? '')) : null);
+    return reply(c, a ? activityView(c, state, a, callerId(c, state)) : null);
   });
 
   cms.post('/cms/app/activity/register', async (c) => {
     const f = await fieldsOf(c);
     const a = activityById(state, f.activityId);
-    const user = String(f.registerUser ?? '');
+    const user = accountOf(c, state)?.userId;
+    if (!user) return refuse(c, '请先登录');
     if (!a) return refuse(c, '活动不存在');
     if (a.activityStatus !== 2) return refuse(c, '当前不在报名时间');
     const list = (state.activitySignUps[a.id] ??= []);
@@ -459,7 +468,8 @@ const activityRoutes: RouteModule = ({ services, state }) => {
   cms.post('/cms/app/activity/feedback', async (c) => {
     const f = await fieldsOf(c);
     const a = activityById(state, f.activityId);
-    const user = String(f.activityUser ?? '');
+    const user = accountOf(c, state)?.userId;
+    if (!user) return refuse(c, '请先登录');
     if (!a) return refuse(c, '活动不存在');
     if (a.activityStatus !== 4) return refuse(c, '活动暂未开放反馈');
     if (state.activityFeedback[a.id]?.[user]) return refuse(c, '您已提交过反馈');

@@ -2,6 +2,8 @@ import { accountRoutes } from './account';
 import { carRoutes } from './car';
 import { communityRoutes } from './community';
 import { mallRoutes } from './mall';
+import { mapRoutes } from './map';
+import { paymentRoutes } from './payment';
 import { purchaseRoutes, testDriveRoutes } from './purchase';
 import type { RouteModule } from '../types';
 
@@ -12,4 +14,4 @@ import type { RouteModule } from '../types';
 // answers /qsv_vehicle/app/order/vehicleByPhone.
 // The mall goes before the car purchase: it answers the shared product and
 // order requests for mall goods and hands the rest on.
-export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, mallRoutes, purchaseRoutes, testDriveRoutes];
+export const routeModules: RouteModule[] = [accountRoutes, carRoutes, communityRoutes, mallRoutes, purchaseRoutes, testDriveRoutes, paymentRoutes, mapRoutes];

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { namedUserAuth, tokenFor } from '../testSessions';
 
 let gw: Gateway;
 type Body = { success: boolean; message: string; result: Record<string, unknown> | null };
 
 async function call(method: string, path: string, body?: unknown): Promise<Body> {
-  const init: RequestInit = { method, headers: { 'content-type': 'application/json', Authorization: 'token-M10001' } };
+  // The member the path names calls, the demo owner otherwise.
+  const init: RequestInit = { method, headers: { 'content-type': 'application/json', Authorization: tokenFor(gw, 'M10001'), ...namedUserAuth(gw, path, body) } };
   if (body !== undefined) init.body = JSON.stringify(body);
   return (await (await gw.app.request(`/qsv-mall/${path}`, init)).json()) as Body;
 }
@@ -29,8 +31,8 @@ describe('points', () => {
     const records = async (type: string) =>
       ((await call('GET', `pointsMain/myPointsTransfer?memberId=M10001&type=${type}`)).result as { pointsTransferList: { records: { transferType: string }[] } }).pointsTransferList.records.map((r) => r.transferType);
     expect(await records('deduct')).toEqual(['deduct']);
-    expect((await records('')).length).toBe(5);
-    expect((await call('GET', 'pointsMain/myPointsTransferAll?memberId=M10001')).result).toEqual({ addPoints: 35, deductPoints: 100 });
+    expect((await records('')).length).toBe(8);
+    expect((await call('GET', 'pointsMain/myPointsTransferAll?memberId=M10001')).result).toEqual({ addPoints: 1380, deductPoints: 100 });
   });
 
   it('the no-car member has nothing; tasks name an encoded web address', async () => {
@@ -60,7 +62,7 @@ describe('products', () => {
 
 describe('mall orders', () => {
   const form = async (path: string, fields: Record<string, string>) =>
-    (await (await gw.app.request(`/qsv-mall/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', Authorization: 'token-M10001' }, body: new URLSearchParams(fields).toString() })).json()) as Body;
+    (await (await gw.app.request(`/qsv-mall/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', Authorization: tokenFor(gw, 'M10001') }, body: new URLSearchParams(fields).toString() })).json()) as Body;
 
   it('lists mall kinds only for "1,2", and the car list still answers the cars', async () => {
     const mallList = (await call('GET', 'qsv-oms/order/list?productType=1,2&pageNum=1&pageSize=10000')).result as { records: { id: string }[] };
@@ -85,6 +87,10 @@ describe('mall orders', () => {
     // Handing out the strings settles nothing; the provider's notification does, each in its own area.
     expect(gw.state.mallOrders.find((o) => o.id === '9002')?.status).toBe(12);
     const notify = async (orderInfo: string) => (await (await gw.app.request('/pay-stand-in/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })).json()) as Body;
+    // Without the string its sheet was given, nothing pays the mall order.
+    expect(await notify(`ali-mall-9002-${Date.now()}`)).toMatchObject({ success: false });
+    expect(await notify(mallString.replace(/.$/, (d) => (d === '0' ? '1' : '0')))).toMatchObject({ success: false });
+    expect(gw.state.mallOrders.find((o) => o.id === '9002')?.status).toBe(12);
     expect(await notify(mallString)).toMatchObject({ success: true });
     expect(gw.state.mallOrders.find((o) => o.id === '9002')?.status).toBe(2);
     expect(await notify(carString)).toMatchObject({ success: true });

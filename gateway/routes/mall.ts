@@ -7,20 +7,13 @@ import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import { SIGN_IN_POINTS, fromCents, toCents, type MallAddress, type MallOrder, type MallProduct, type MemberPoints } from '../fixtures/mall';
 import type { GatewayState } from '../state';
+import { beijingDay, beijingTime } from '../clock';
+import { issuePayment } from '../payments';
 
-const pad = (n: number): string => String(n).padStart(2, '0');
 
-export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function localTime(d: Date): string {
-  return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** The member named by the query's `memberId`. */
-function memberOf(c: Context): string {
-  return c.req.query('memberId') ?? '';
+/** The calling member ('' for a visitor). */
+function memberOf(c: Context, state: GatewayState): string {
+  return accountOf(c, state)?.userId ?? '';
 }
 
 function pointsOf(state: GatewayState, memberId: string): MemberPoints | undefined {
@@ -50,6 +43,14 @@ function pictureSvg(name: string): string {
 /** The product as the product request gives it: without the stand-in's own fields. */
 function productRecord({ category: _c, attributeList: _a, ...product }: MallProduct): Omit<MallProduct, 'category' | 'attributeList'> {
   return product;
+}
+
+/** The provider's confirmed payment of a mall order; a repeated one changes nothing. */
+export function settleMallOrder(state: GatewayState, orderId: string): boolean {
+  const order = state.mallOrders.find((o) => o.id === orderId);
+  if (!order) return false;
+  if (order.status === 12) order.status = 2;
+  return true;
 }
 
 export const mallRoutes: RouteModule = ({ services, state }) => {
@@ -87,13 +88,13 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.get('/pointsMain/myPoints', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
-    return reply(c, { account: { points: points.points, curday: points.signedDay === localDay(state.clock.date()) ? 'yes' : 'no' } });
+    return reply(c, { account: { points: points.points, curday: points.signedDay === beijingDay(state.clock.date()) ? 'yes' : 'no' } });
   });
 
   mall.get('/pointsMain/myPointsTransfer', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     const type = c.req.query('type') ?? '';
     const records = points.ledger.filter((e) => type === '' || e.transferType === type).reverse();
@@ -101,13 +102,13 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.get('/pointsMain/myPointsTransferAll', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     return reply(c, { addPoints: sum(points, 'add'), deductPoints: sum(points, 'deduct') });
   });
 
   mall.get('/pointsMain/myTaskList', (c) => {
-    const memberId = memberOf(c);
+    const memberId = memberOf(c, state);
     if (!pointsOf(state, memberId)) return refuse(c, '会员不存在');
     const origin = new URL(c.req.url).origin;
     const pointsTaskList = (state.mallTasks[memberId] ?? []).map((t) => ({
@@ -118,27 +119,27 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.post('/pointsMain/signin', (c) => {
-    const points = pointsOf(state, memberOf(c));
+    const points = pointsOf(state, memberOf(c, state));
     if (!points) return refuse(c, '会员不存在');
     const now = state.clock.date();
-    if (points.signedDay === localDay(now)) return refuse(c, '今日已签到');
-    points.signedDay = localDay(now);
+    if (points.signedDay === beijingDay(now)) return refuse(c, '今日已签到');
+    points.signedDay = beijingDay(now);
     points.points += SIGN_IN_POINTS;
-    points.ledger.push({ transferDescribe: '签到', transferTime: localTime(now), transferType: 'add', points: SIGN_IN_POINTS });
+    points.ledger.push({ transferDescribe: '签到', transferTime: beijingTime(now), transferType: 'add', points: SIGN_IN_POINTS });
     return reply(c, null, { message: '签到成功' });
   });
 
   // ---- consignee addresses ----
 
-  mall.get('/qsv-ums/member/listAddress', (c) => reply(c, state.mallAddresses.filter((a) => a.memberId === memberOf(c))));
+  mall.get('/qsv-ums/member/listAddress', (c) => reply(c, state.mallAddresses.filter((a) => a.memberId === memberOf(c, state))));
 
   mall.get('/qsv-ums/member/detailAddress', (c) => {
-    const address = state.mallAddresses.find((a) => a.id === (c.req.query('id') ?? ''));
+    const address = state.mallAddresses.find((a) => a.id === (c.req.query('id') ?? '') && a.memberId === memberOf(c, state));
     return address ? reply(c, address) : refuse(c, '地址不存在');
   });
 
   mall.post('/qsv-ums/member/saveAddress', async (c) => {
-    const member = memberOf(c);
+    const member = memberOf(c, state);
     if (!pointsOf(state, member)) return refuse(c, '会员不存在');
     const f = await fieldsOf(c);
     delete f.memberId;
@@ -156,7 +157,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.get('/qsv-ums/member/deleteAddress', (c) => {
-    const i = state.mallAddresses.findIndex((a) => a.id === (c.req.query('id') ?? ''));
+    const i = state.mallAddresses.findIndex((a) => a.id === (c.req.query('id') ?? '') && a.memberId === memberOf(c, state));
     if (i < 0) return refuse(c, '地址不存在');
     state.mallAddresses.splice(i, 1);
     return reply(c, null, { message: '删除成功' });
@@ -173,7 +174,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
   });
 
   mall.post('/qsv-oms/order/generateOrder', async (c) => {
-    const member = memberOf(c);
+    const member = memberOf(c, state);
     if (!pointsOf(state, member)) return refuse(c, '会员不存在');
     const f = await fieldsOf(c);
     const product = state.mallProducts.find((p) => p.id === String(f.goodsId ?? ''));
@@ -196,7 +197,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const order: MallOrder = {
       id, orderSn: `SO2027${id}`, status: 12, productType: product.productType, publishChannel: product.publishChannel, memberId: member,
       totalAmount: fromCents(goods), freightAmount: fromCents(freight), payAmount: fromCents(goods + freight), realPayAmount: fromCents(goods + freight),
-      payOverTime: 30, createTime: localTime(state.clock.date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
+      payOverTime: 30, createTime: beijingTime(state.clock.date()), note: product.productType === 2 ? '凭订单编号到澄帆体验中心领取，有效期 30 天。' : '',
       receiverName: address?.name ?? '', receiverPhone: address?.phoneNumber ?? '', receiverProvince: address?.province ?? '', receiverCity: address?.city ?? '',
       receiverRegion: address?.region ?? '', receiverDetailAddress: address?.detailAddress ?? '', deliveryCompany: '', deliverySn: '',
       orderItemList: [{ productId: product.id, productName: product.name, productPic: product.pic, productPrice: unit, productQuantity: quantity, productAttr: JSON.stringify(values.map((v) => ({ value: v!.value }))) }],
@@ -242,7 +243,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const price = Number(order.payAmount);
     if (!points || points.points < price) return refuse(c, '积分不足');
     points.points -= price;
-    points.ledger.push({ transferDescribe: '兑换商品', transferTime: localTime(state.clock.date()), transferType: 'deduct', points: price });
+    points.ledger.push({ transferDescribe: '兑换商品', transferTime: beijingTime(state.clock.date()), transferType: 'deduct', points: price });
     order.status = 2;
     return reply(c, order.id, { message: '支付成功' });
   });
@@ -256,18 +257,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     if (payType !== 'WX_APP' && payType !== 'ALI_APP') return refuse(c, '不支持的支付方式');
     if (order.status !== 12) return refuse(c, '订单状态已变更');
     // Paid once the provider's notification comes, not when the string is handed out.
-    const payData = `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall-${order.id}-${Date.now()}`;
-    state.payments[payData] = { area: 'mall', orderId: order.id };
-    return reply(c, { payData });
-  });
-
-  services.paymentProvider.post('/notify', async (c, next) => {
-    const payment = state.payments[String((await fieldsOf(c)).orderInfo ?? '')];
-    if (payment?.area !== 'mall') return next();
-    const order = state.mallOrders.find((o) => o.id === payment.orderId);
-    if (!order) return refuse(c, '订单不存在');
-    if (order.status === 12) order.status = 2;
-    return reply(c, null, { message: '支付成功' });
+    return reply(c, { payData: issuePayment(state, 'mall', order.id, `${payType === 'WX_APP' ? 'wx' : 'ali'}-mall`) });
   });
 
   mall.post('/qsv-oms/order/delete', async (c) => {
@@ -316,7 +306,7 @@ export const mallRoutes: RouteModule = ({ services, state }) => {
     const type = Number(f.type);
     if (type !== 0 && type !== 1) return refuse(c, '请选择服务类型');
     order.status = 13;
-    const now = localTime(state.clock.date());
+    const now = beijingTime(state.clock.date());
     state.mallReturnApplies = state.mallReturnApplies.filter((a) => a.orderId !== order.id);
     state.mallReturnApplies.push({ orderId: order.id, status: 1, reason: String(f.reason), description: String(f.description ?? ''), type, createTime: now, receiveTime: '', orderSn: `TK2027${order.id}` });
     return reply(c, null, { message: '申请成功' });

@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway, type Gateway } from '../index';
+import { tokenFor } from '../testSessions';
+import { paymentRoutes } from './payment';
 import { purchaseRoutes } from './purchase';
 
 let gw: Gateway;
 const ORIGIN = 'http://phone.test:8080';
-const OWNER = 'token-M10001';
+const OWNER = () => tokenFor(gw, 'M10001');
 
 type Body = { success: boolean; message: string; result: Record<string, unknown> & unknown[] };
 
 async function call(path: string, init: { method?: string; form?: Record<string, string>; json?: unknown; token?: string } = {}): Promise<Body> {
-  const headers: Record<string, string> = { Authorization: init.token ?? OWNER };
+  const headers: Record<string, string> = { Authorization: init.token ?? OWNER() };
   let body: string | undefined;
   if (init.form) {
     headers['content-type'] = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -26,27 +28,53 @@ const mall = (path: string, init?: Parameters<typeof call>[1]) => call(`/qsv-mal
 const detail = async (id: string) => (await mall(`qsv-oms/order/detail?id=${id}`)).result;
 
 beforeEach(() => {
-  gw = createGateway({ control: false, modules: [purchaseRoutes] });
+  gw = createGateway({ control: false, modules: [purchaseRoutes, paymentRoutes] });
 });
 
 describe('deposit payment stand-in', () => {
-  it('an order string settles nothing; the provider’s notification pays the order and issues its coupon', async () => {
-    const first = await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } });
-    expect(first).toMatchObject({ success: true, result: { payData: expect.stringMatching(/^ali-order-7001-/) } });
+  const payData = async (orderId: string, payType = 'ALI_APP', area = 'qsv-oms/pay/unipay') =>
+    ((await mall(area, { form: { payType, orderId } })).result as unknown as { payData: string }).payData;
+  const notify = (orderInfo: unknown, init: { path?: string; headers?: Record<string, string> } = {}) =>
+    gw.app.request(`${ORIGIN}/pay-stand-in/${init.path ?? 'notify'}`, { method: 'POST', headers: { 'content-type': 'application/json', ...init.headers }, body: JSON.stringify({ orderInfo }) });
+  const told = async (orderInfo: unknown, init?: Parameters<typeof notify>[1]) => (await (await notify(orderInfo, init)).json()) as Body;
+
+  it('an order string settles nothing; the provider’s notification pays the order and issues its coupon, once', async () => {
+    const first = await payData('7001');
+    expect(first).toMatch(/^ali-order-7001-[0-9a-f]{32}$/);
     expect(await detail('7001')).toMatchObject({ status: 12, depositCouponNo: '' });
-    // The user cancelled the first; a second string is handed out and confirmed.
-    const second = await mall('qsv-oms/pay/unipay', { form: { payType: 'WX_APP', orderId: '7001' } });
-    expect(second).toMatchObject({ success: true });
-    const notify = (orderInfo: unknown) => call('/pay-stand-in/notify', { json: { orderInfo }, token: '' });
-    expect(await notify((second.result as unknown as { payData: string }).payData)).toMatchObject({ success: true });
+    expect(await told(first)).toMatchObject({ success: true, message: '支付成功' });
     const paid = await detail('7001');
     expect(paid).toMatchObject({ status: 9, depositCouponNo: expect.stringMatching(/^DJQ7001/), depositCouponExpire: '2027-12-31' });
-    // A repeated notification keeps the coupon; a paid order gets no new string; an unknown string is refused.
-    expect(await notify((first.result as unknown as { payData: string }).payData)).toMatchObject({ success: true });
-    expect((await detail('7001')).depositCouponNo).toBe(paid.depositCouponNo);
     expect(await mall('qsv-oms/pay/unipay', { form: { payType: 'ALI_APP', orderId: '7001' } })).toMatchObject({ success: false, message: '订单状态已变更' });
-    expect(await notify('ali-order-7002-1')).toMatchObject({ success: false });
-    expect(await detail('7002')).toMatchObject({ status: 12 });
+  });
+
+  it.each<[string, (orderInfo: string) => Body | Response | Promise<Body | Response>, string | number]>([
+    ['a guessed string of the old form', () => told(`ali-order-7001-${Date.now()}`), '支付单不存在'],
+    ['a used string', async (orderInfo) => (await told(orderInfo), told(orderInfo)), '支付单已使用'],
+    ['a string past its 15 minutes', (orderInfo) => (gw.state.clock.set(gw.state.clock.now() + 15 * 60_000 + 1), told(orderInfo)), '支付单已过期'],
+    ['a string whose sheet was cancelled', async (orderInfo) => (await told(orderInfo, { path: 'cancel' }), told(orderInfo)), '支付单已取消'],
+    ['a string a newer one replaced', async (orderInfo) => (await payData('7001', 'WX_APP'), told(orderInfo)), '支付单已取消'],
+    ['a string in the query', (orderInfo) => Promise.resolve(gw.app.request(`${ORIGIN}/pay-stand-in/notify?orderInfo=${orderInfo}`, { method: 'POST' })).then((r) => r.json() as Promise<Body>), '支付单不存在'],
+    ['a page of another origin', (orderInfo) => notify(orderInfo, { headers: { Origin: 'https://pay.example' } }), 403],
+  ])('refuses %s, and the order stays unpaid', async (_, send, refusal) => {
+    const orderInfo = await payData('7001');
+    const answer = await send(orderInfo);
+    if (answer instanceof Response) {
+      expect(answer.status).toBe(refusal);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    } else {
+      expect(answer).toMatchObject({ success: false, message: refusal });
+    }
+    // Only the first notification of a live string pays.
+    if (refusal !== '支付单已使用') expect(await detail('7001')).toMatchObject({ status: 12, depositCouponNo: '' });
+  });
+
+  it('grants no other origin, not even a preflight; a string of 128 random bits each time', async () => {
+    const preflight = await gw.app.request(`${ORIGIN}/pay-stand-in/notify`, { method: 'OPTIONS', headers: { Origin: 'https://pay.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const strings = new Set(await Promise.all(['7001', '7001', '7002'].map((id) => payData(id))));
+    expect(strings.size).toBe(3);
+    expect(await told(await payData('7002'), { headers: { Origin: ORIGIN } })).toMatchObject({ success: true });
   });
 
   it('refuses another member’s order and an unknown pay type', async () => {

@@ -5,6 +5,8 @@ import type { RouteModule } from '../types';
 import { picture, reply, refuse } from '../reply';
 import { accountOf, fieldsOf } from '../session';
 import type { GatewayState } from '../state';
+import { beijingTime } from '../clock';
+import { issuePayment } from '../payments';
 import { carProductAttr, type StandInOrder, type StandInSku } from '../fixtures/purchase';
 
 // ---- Cars, dealers, car orders (configurator, deposit payment, coupon) ----
@@ -29,6 +31,14 @@ function ownOrder(c: Context, state: GatewayState, id: unknown): StandInOrder | 
   return order;
 }
 
+/** The provider's confirmed payment of a car order's deposit; a repeated one changes nothing. */
+export function settleCarOrder(state: GatewayState, orderId: string): boolean {
+  const order = state.carOrders.find((o) => o.id === orderId);
+  if (!order) return false;
+  if (order.status === 12) couponOf(order);
+  return true;
+}
+
 function couponOf(order: StandInOrder): void {
   order.status = 9;
   order.depositCouponNo = `DJQ${order.id}${String(Date.now()).slice(-6)}`;
@@ -42,19 +52,14 @@ const SWATCHES: Record<string, string> = {
   'interior-red': '#8e2a2a',
   'wheel-19': '#9aa1ab',
   'wheel-20': '#3b3f46',
-  'option-roof': '#6e8fb8',
-  'option-drive': '#4b9c8a',
 };
 
-/** A drawn stand-in: a swatch disc, a large colour panel, a version card picture. */
+/** A configurator swatch: a colour disc, or a wheel (the large pictures are drawn by scripts/art). */
 function pictureSvg(name: string): string {
   const base = name.replace(/-large$/, '');
   const colour = SWATCHES[base] ?? '#5a7bb5';
   if (base.startsWith('wheel')) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#222"/><circle cx="48" cy="48" r="30" fill="${colour}"/>${[0, 72, 144, 216, 288].map((a) => `<rect x="45" y="20" width="6" height="28" fill="#222" transform="rotate(${a} 48 48)"/>`).join('')}<circle cx="48" cy="48" r="7" fill="#222"/></svg>`;
-  }
-  if (name.endsWith('-large') || base.startsWith('option') || base.startsWith('version')) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="${colour}"/><path d="M90 250 q50-90 150-100 h150 q90 10 160 100z" fill="rgba(255,255,255,.75)"/><circle cx="200" cy="260" r="34" fill="#222"/><circle cx="450" cy="260" r="34" fill="#222"/></svg>`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}" stroke="#d0d3d8" stroke-width="4"/></svg>`;
 }
@@ -149,20 +154,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
     const order = ownOrder(c, state, f.orderId);
     if (typeof order === 'string') return refuse(c, order);
     if (order.status !== 12) return refuse(c, '订单状态已变更');
-    const payData = `${payType === 'WX_APP' ? 'wx' : 'ali'}-order-${order.id}-${Date.now()}`;
-    state.payments[payData] = { area: 'car', orderId: order.id };
-    return reply(c, { payData });
-  });
-
-  // The provider's notification of a confirmed payment (the mall's own orders are settled by its routes).
-  services.paymentProvider.post('/notify', async (c) => {
-    const payment = state.payments[text((await fieldsOf(c)).orderInfo)];
-    if (!payment || payment.area !== 'car') return refuse(c, '支付单不存在');
-    const order = state.carOrders.find((o) => o.id === payment.orderId);
-    if (!order) return refuse(c, '订单不存在');
-    // A repeated notification changes nothing.
-    if (order.status === 12) couponOf(order);
-    return reply(c, null, { message: '支付成功' });
+    return reply(c, { payData: issuePayment(state, 'car', order.id, `${payType === 'WX_APP' ? 'wx' : 'ali'}-order`) });
   });
 
   mall.post('/qsv-oms/order/depositCouponNoUse', async (c) => {
@@ -207,7 +199,7 @@ export const purchaseRoutes: RouteModule = ({ services, state }) => {
       realPayAmount: total,
       depositCouponNo: '',
       depositCouponExpire: '',
-      createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: beijingTime(state.clock.now()),
       receiverName: text(f.name),
       receiverPhone: text(f.phone),
       memberRights: car.memberRights,
@@ -282,7 +274,7 @@ export const testDriveRoutes: RouteModule = ({ services, state }) => {
     const item = order.orderItemList[0];
     if (!item) return refuse(c, '订单信息有误');
     const id = `9${order.id}${state.carOrders.length}`;
-    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: state.clock.date().toISOString().slice(0, 19).replace('T', ' '), orderSn: `TK${order.orderSn}` };
+    item.orderReturnApply = { id, reason: text(f.reason), returnAmount: order.depositAmount, createTime: beijingTime(state.clock.now()), orderSn: `TK${order.orderSn}` };
     order.status = 13;
     return reply(c, null, { message: '退款申请已提交' });
   });

@@ -1,11 +1,12 @@
 // Draws the stand-in pictures of the community pages (the my-activities
-// marks, the activity map marker, like states, success pictures) as PNGs
+// stamps, the activity map marker, like states, success pictures) as PNGs
 // under public/static.
 //   node scripts/art/draw-community.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { disc, minus, polygon, rgbaCanvas, ring, roundRect, segment, union } from './raster.mjs';
+import { buildPalette, disc, encodeIndexedPng, mapToPalette, minus, polygon, rgbaCanvas, roundRect, segment, union } from './raster.mjs';
+import { svg, withRasteriser } from './svg-raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static');
 
@@ -14,16 +15,25 @@ const GREEN = [46, 174, 110];
 const GREY = [150, 155, 165];
 const WHITE = [255, 255, 255];
 const RED = [232, 72, 77];
+const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
 const polyline = (points, w) => union(...points.slice(1).map((p, i) => segment(...points[i], ...p, w)));
 
-/** A round stamp of the my-activities cards. */
-function stamp(colour, tick) {
-  const c = rgbaCanvas(112, 112);
-  c.fill(ring(56, 56, 48, 6), colour);
-  c.fill(ring(56, 56, 38, 2), colour);
-  c.fill(tick ? polyline([[36, 58], [50, 72], [78, 42]], 8) : union(segment(36, 48, 76, 48, 7), segment(36, 66, 66, 66, 7)), colour);
-  return c.png();
+/**
+ * A round stamp of the my-activities cards, drawn 56×56: a double ring with
+ * its words, set at a slant as a rubber stamp is.
+ */
+function stamp(colour, words) {
+  const [r, g, b] = colour;
+  const ink = `rgb(${r},${g},${b})`;
+  return svg(
+    56,
+    56,
+    `<circle cx="28" cy="28" r="26" fill="#fff" opacity=".82"/><g transform="rotate(-16 28 28)" fill="none" stroke="${ink}"><circle cx="28" cy="28" r="25" stroke-width="2.6"/><circle cx="28" cy="28" r="20.5" stroke-width="1"/></g>` +
+      `<g transform="rotate(-16 28 28)"><rect x="4" y="21" width="48" height="14" rx="2" fill="${ink}"/>` +
+      `<text x="28" y="32.2" text-anchor="middle" font-family="${FONT}" font-size="11.5" font-weight="700" letter-spacing="1" fill="#fff">${words}</text>` +
+      `<path d="M21 14.5 l1.6 3.2 l3.5 .5 l-2.5 2.4 l.6 3.5 l-3.2 -1.7 l-3.1 1.7 l.6 -3.5 l-2.5 -2.4 l3.5 -.5 z" transform="translate(7 -4) scale(.8)" fill="${ink}"/></g>`,
+  );
 }
 
 /** The place marker: a pin with a dot. */
@@ -53,8 +63,6 @@ function success() {
 }
 
 const pictures = {
-  'mine/join.png': stamp(GREEN, true),
-  'mine/sign.png': stamp(RED, false),
   'vehicleMap/icon_car_postion.png': pin(),
   'find/like.png': thumb(GREY, false),
   'find/liked.png': thumb(BLUE, true),
@@ -66,3 +74,13 @@ for (const [name, png] of Object.entries(pictures)) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
 }
+
+// The stamps carry words: drawn as SVG by chromium. Taken part with feedback given, or signed up.
+const STAMPS = { 'mine/join.png': stamp(GREEN, '已反馈'), 'mine/sign.png': stamp(RED, '已报名') };
+await withRasteriser(async (render) => {
+  for (const [name, body] of Object.entries(STAMPS)) {
+    const { width, height, rgba } = await render(body);
+    const palette = buildPalette([rgba], 48);
+    writeFileSync(join(OUT, name), encodeIndexedPng(width, height, mapToPalette(rgba, palette), palette));
+  }
+});

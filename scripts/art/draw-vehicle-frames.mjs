@@ -67,7 +67,7 @@ export const MODELS = {
   },
 };
 
-/** The configurator's exterior colours (星云白, 深海蓝) of the hatchback. */
+/** The configurator's exterior colours (星云白, 深海蓝) of the hatchback (draw-configurator.mjs draws them). */
 export const EXTERIORS = {
   model: 'KX20E',
   paints: {
@@ -333,8 +333,10 @@ export function frameFile(sequence, k) {
 
 // ---- output -------------------------------------------------------------------------
 
-// `--stills` draws only the still pictures.
+// `--stills` draws only the still pictures, the my-car tab's one at twice its shown size.
 const STILLS_ONLY = process.argv.includes('--stills');
+/** The my-car tab's still, in device pixels: twice its 358 shown. */
+const STILL_WIDTH = 716;
 
 /** A resting frame, with smoothed edges: palette PNG of the art's colours and one edge shade between each two. */
 function restingFrame({ width, height, rgba }) {
@@ -374,14 +376,18 @@ async function main() {
     }
     mkdirSync(join(PUBLIC, 'static', 'car'), { recursive: true });
     for (const model of Object.keys(MODELS)) writeFileSync(join(PUBLIC, 'static', 'car', `${model}.png`), still(await shot(stillSvg(model))));
+    // The my-car tab's still shows 358 wide: drawn at twice that once the sequences are packed
+    // (while they are not, it is the find-car sequence's first frame, at the frames' size).
+    if (STILLS_ONLY) {
+      for (const model of Object.keys(MODELS)) {
+        const first = frameSvg(model, 'carSearch', 0);
+        writeFileSync(join(PUBLIC, 'static', 'carSearch', model, frameFile('carSearch', 0)), still(await render(first, { scale: STILL_WIDTH / W })));
+      }
+    }
     // The buy-car tab's model list: the hatchback and the SUV, drawn 160×70.
     writeFileSync(join(PUBLIC, 'static', 'testDrive', 'cfqy.png'), still(await shot(fittedStillSvg('KX20E', 160, 70))));
     writeFileSync(join(PUBLIC, 'static', 'testDrive', 'cfqy-pro.png'), still(await shot(fittedStillSvg('KX21E', 160, 70))));
     writeFileSync(join(PUBLIC, 'static', 'buy', 'my-car.svg'), carIconSvg());
-    // The configurator's exterior colours.
-    for (const [name, paint] of Object.entries(EXTERIORS.paints)) {
-      writeFileSync(join(PUBLIC, 'static', 'car', `${EXTERIORS.model}-${name}.png`), still(await shot(stillSvg(EXTERIORS.model, paint))));
-    }
   });
   for (const model of Object.keys(MODELS)) {
     let size = 0;

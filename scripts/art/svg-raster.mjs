@@ -13,13 +13,8 @@ export const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" widt
  * to `{ width, height, rgba }` (straight alpha), and an `encode(svgText, options)`
  * that resolves to the file's bytes; the browser closes afterwards.
  */
-export async function withRasteriser(work) {
-  const executablePath = process.env.CHROMIUM_PATH || which('chromium');
-  if (!executablePath) throw new Error('chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+export function withRasteriser(work) {
+  return withArtPage(async (page) => {
     async function render(text, { scale = 2 } = {}) {
       const out = await page.evaluate(
         async ([source, k]) => {
@@ -61,6 +56,18 @@ export async function withRasteriser(work) {
       return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
     }
     return await work(render, encode);
+  });
+}
+
+/** Starts Debian's chromium and gives `work` an empty page of it; the browser closes afterwards. */
+export async function withArtPage(work) {
+  const executablePath = process.env.CHROMIUM_PATH || which('chromium');
+  if (!executablePath) throw new Error('chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+    return await work(page);
   } finally {
     await browser.close();
   }

@@ -30,9 +30,8 @@ export function errorStateOf(code: unknown): ErrorState | undefined {
  * indicator says so; a second loading picture under it would only crowd it), service
  * trouble (402) for a reply without a record, network trouble (401) for no reply.
  */
-export function absentStateOf(outcome: { ok: boolean; reply?: unknown; sessionEnded?: boolean } | null): number {
-  // After a reply that ended the session its dialog has said it all: the page stays as it was.
-  if (!outcome || outcome.sessionEnded) return 0;
+export function absentStateOf(outcome: { ok: boolean; reply?: unknown } | null): number {
+  if (!outcome) return 0;
   if (outcome.ok) return 402;
   return outcome.reply ? 402 : 401;
 }

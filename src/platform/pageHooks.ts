@@ -1,7 +1,7 @@
 // Page lifecycle hooks as composables. A component inside a page registers
 // on that page; its hooks go away when the component unmounts.
 import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey, type Ref } from 'vue';
-import { stack, top, type PageEntry, type PageHooks, type PageQuery, type BackPressSource } from './pages';
+import type { PageEntry, PageHooks, PageQuery, BackPressSource } from './pages';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
@@ -34,20 +34,6 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => re
 export const onReachBottom = (fn: () => void): void => register('reachBottom', fn);
 export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn);
 export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void): void => register('navButtonTap', fn);
-
-/**
- * Where the calling page stands when a reply comes: gone from the stack, or
- * still the one on top (outside a page both answers let the reply through).
- * A reply for a page that is gone changes nothing, and one for a covered page
- * navigates nowhere.
- */
-export function usePagePresence(): { gone: () => boolean; onTop: () => boolean } {
-  const page = usePage();
-  return {
-    gone: () => !!page && !stack.some((e) => e.id === page.id),
-    onTop: () => !page || top()?.id === page.id,
-  };
-}
 
 /** Fields of this page that the page above may set before going back. */
 export function usePageFields<T extends Record<string, unknown>>(): Partial<T> {

@@ -92,9 +92,11 @@ describe('stack operations and hook order', () => {
     expect(runtimeControl.exits).toBe(exits);
   });
 
-  it('a system back on the first page leaves the app', () => {
+  it("only the user's own back on the first page leaves the app, never a back the app asks for", () => {
     runtimeControl.onExit(() => log.push('exit'));
-    navigateBack(1, 'system');
+    for (const from of ['system', 'titleBar', 'program'] as const) expect(navigateBack(1, from)).toBe(false);
+    expect(log).toEqual([]);
+    pagesControl.systemBack();
     expect(log).toEqual(['exit']);
     runtimeControl.onExit(null);
   });

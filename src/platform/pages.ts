@@ -69,6 +69,8 @@ interface Config {
 let config: Config = { rows: new Map(), loaders: new Map(), entryPage: 'pages/index/index' };
 let seq = 0;
 let historyBound = false;
+/** Set once the user's back has left the app: later history steps are the browser's. */
+let leaving = false;
 
 export const stack = reactive<PageEntry[]>([]);
 
@@ -176,16 +178,8 @@ function createEntry(path: string, rawQuery: string): PageEntry | null {
   }) as PageEntry;
 }
 
-const goneListeners: ((entry: PageEntry) => void)[] = [];
-
-/** Told of every page that leaves the stack, after its own unload hooks. */
-export function onPageGone(listener: (entry: PageEntry) => void): void {
-  goneListeners.push(listener);
-}
-
 function unloadEntry(entry: PageEntry): void {
   if (entry.loaded) runHooks(entry, 'unload');
-  for (const listener of goneListeners) listener(entry);
 }
 
 function showTop(): void {
@@ -237,17 +231,14 @@ export function reLaunch(url: string): boolean {
 
 /**
  * Goes back `delta` pages (never past the first one). The top page's back-press
- * hooks may keep it; `from` tells them who asked. A system back on the first
- * page leaves the app.
+ * hooks may keep it; `from` tells them who asked. It never leaves the app: only
+ * the user's own system back does that (see systemBack).
  */
 export function navigateBack(delta = 1, from: BackPressSource = 'program'): boolean {
   const t = top();
   if (!t) return false;
   if (backPressKept(t, from)) return false;
-  if (stack.length <= 1) {
-    if (from !== 'program') exitApp();
-    return false;
-  }
+  if (stack.length <= 1) return false;
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1);
   for (let i = 0; i < n; i++) {
     const old = stack.pop();
@@ -259,6 +250,19 @@ export function navigateBack(delta = 1, from: BackPressSource = 'program'): bool
 
 function backPressKept(entry: PageEntry, from: BackPressSource): boolean {
   return entry.loaded && runHooks(entry, 'backPress', { from }).some((r) => r === true);
+}
+
+/** The user's own back: one page back, or out of the app from the first page unless that page keeps it. */
+function systemBack(): void {
+  const t = top();
+  if (!t) return;
+  if (stack.length > 1) {
+    navigateBack(1, 'system');
+    return;
+  }
+  if (backPressKept(t, 'system')) return;
+  leaving = true;
+  exitApp();
 }
 
 export function getCurrentPages(): PageEntry[] {
@@ -312,33 +316,55 @@ export function addressOf(entry: PageEntry | undefined): string {
   return `#/${entry.route}${entry.rawQuery ? `?${entry.rawQuery}` : ''}`;
 }
 
+/**
+ * Our history entries: the base the app starts on, and guard entries above it,
+ * each with its place counted from the base. Only a step down to a lower place
+ * is the user's back; the app itself only ever replaces the current entry.
+ */
+interface HistoryMark {
+  cfBase?: boolean;
+  cfGuard?: boolean;
+  cfAddress: string;
+  cfPlace: number;
+}
+
+/** The place of the entry the browser is on. */
+let place = 0;
+
+function mark(addr: string, base = false): HistoryMark {
+  return base ? { cfBase: true, cfAddress: addr, cfPlace: place } : { cfGuard: true, cfAddress: addr, cfPlace: place };
+}
+
 function syncAddress(): void {
   if (!historyBound) return;
   const addr = addressOf(top());
+  const state = history.state as Partial<HistoryMark> | null;
   // The browser keeps the address percent-encoded; the state keeps it as the app wrote it.
-  if (globalThis.location.hash !== addr || history.state?.cfAddress !== addr) history.replaceState({ cfGuard: true, cfAddress: addr }, '', addr);
+  if (globalThis.location.hash !== addr || state?.cfAddress !== addr || state?.cfPlace !== place) history.replaceState(mark(addr, !!state?.cfBase), '', addr);
 }
-
-let leaving = false;
 
 function onPopState(event: PopStateEvent): void {
   // Stepping out of the app walks the browser's history further back: not a back of ours.
   if (leaving) return;
-  // A typed address arrives here too, without our state; the hashchange opens it.
-  const s = event.state as { cfGuard?: boolean; cfBase?: boolean } | null;
-  if (!s || (!s.cfGuard && !s.cfBase)) return;
-  // The guard entry was left: that is the system back.
-  const t = top();
-  if (t && stack.length <= 1) {
-    if (!backPressKept(t, 'system')) {
-      leaving = true;
-      exitApp();
-      return;
-    }
-  } else {
-    navigateBack(1, 'system');
+  // A typed address arrives without our state; the hashchange opens it.
+  const s = event.state as Partial<HistoryMark> | null;
+  if (!s || typeof s.cfPlace !== 'number') return;
+  const from = place;
+  place = s.cfPlace;
+  if (s.cfPlace >= from) {
+    // A step forward, or onto the same place: nothing the user asked to leave. Show the page that is on top.
+    syncAddress();
+    return;
   }
-  history.pushState({ cfGuard: true, cfAddress: addressOf(top()) }, '', addressOf(top()));
+  systemBack();
+  if (leaving) return;
+  if (s.cfBase) {
+    // Back on the base entry: stand on a guard above it again, so the next back comes here too.
+    place += 1;
+    history.pushState(mark(addressOf(top())), '', addressOf(top()));
+  } else {
+    syncAddress();
+  }
 }
 
 /** Opens the first pages: the entry page, with the page named by the address on top of it. */
@@ -375,6 +401,8 @@ export function startPages(hash = startAddress()): void {
 
 // An address typed into the bar opens that page on top.
 function onHashChange(): void {
+  // The browser put a new entry of its own above ours: it takes the next place.
+  if (typeof (history.state as Partial<HistoryMark> | null)?.cfPlace !== 'number') place += 1;
   const hash = globalThis.location.hash;
   if (hash === addressOf(top()) || hash === new URL(addressOf(top()), globalThis.location.href).hash) return;
   const { path, rawQuery } = resolveUrl(`/${hash.replace(/^#\/?/, '')}`);
@@ -389,8 +417,10 @@ export function bindBrowserHistory(): void {
   if (historyBound || typeof window === 'undefined') return;
   historyBound = true;
   const addr = addressOf(top());
-  history.replaceState({ cfBase: true, cfAddress: addr }, '', addr);
-  history.pushState({ cfGuard: true, cfAddress: addr }, '', addr);
+  place = 0;
+  history.replaceState(mark(addr, true), '', addr);
+  place = 1;
+  history.pushState(mark(addr), '', addr);
   window.addEventListener('popstate', onPopState);
   window.addEventListener('hashchange', onHashChange);
 }
@@ -400,6 +430,7 @@ export const pagesControl = {
   reset(): void {
     stack.splice(0);
     seq = 0;
+    leaving = false;
   },
   routes(): string[] {
     return stack.map((e) => e.route);
@@ -408,7 +439,7 @@ export const pagesControl = {
     return stack.map((e) => addressOf(e).slice(2));
   },
   systemBack(): void {
-    navigateBack(1, 'system');
+    systemBack();
   },
   /** Opens a page on top as the app would, e.g. from a tapped card. */
   open(url: string): boolean {

@@ -54,14 +54,17 @@ describe('stand-in payment sheet', () => {
     expect(paymentControl.open).toBeNull();
   });
 
-  it('a cancel tells the back end nothing, and a newer payment cancels the open one', async () => {
+  it('a cancel, or a newer payment taking the sheet over, tells the back end the order string is void', async () => {
     const sent = backEnd({ body: { success: true } });
     const first = requestPayment({ provider: 'wxpay', orderInfo: 'wx-1' });
     const second = requestPayment({ provider: 'alipay', orderInfo: 'ali-2' });
     expect(await first).toMatchObject({ ok: false, cancelled: true });
     paymentControl.answer(false);
     expect(await second).toMatchObject({ ok: false, cancelled: true });
-    expect(sent).toHaveLength(0);
+    expect(sent.map((r) => [r.url.replace(/^.*?(\/pay-stand-in)/, '$1'), JSON.parse(String(r.body))])).toEqual([
+      ['/pay-stand-in/cancel', { orderInfo: 'wx-1' }],
+      ['/pay-stand-in/cancel', { orderInfo: 'ali-2' }],
+    ]);
   });
 
   it('a scripted success is a payment made: the back end hears of it too', async () => {

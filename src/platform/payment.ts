@@ -54,12 +54,18 @@ async function notifyPaid(orderInfo: string): Promise<boolean> {
   }
 }
 
+/** Tells the stand-in back end the sheet was closed unpaid, so its order string pays nothing later; the answer is not awaited. */
+function notifyCancelled(orderInfo: string): void {
+  request({ url: `${settings.paymentStandIn}/cancel`, method: 'POST', data: { orderInfo }, timeout: NOTIFY_TIMEOUT_MS }).catch(() => undefined);
+}
+
 /** Answers the open stand-in sheet (confirm pays, anything else cancels); a sheet being confirmed takes no second answer. */
 export function answerPaymentSheet(pay: boolean): void {
   const sheet = paymentState.sheet;
   if (!sheet || sheet.confirming) return;
   if (!pay) {
     paymentState.sheet = null;
+    notifyCancelled(sheet.orderInfo);
     sheet.resolve({ ...PAYMENT_CANCELLED });
     return;
   }

@@ -1,8 +1,7 @@
 // Toasts, the loading indicator and system modal dialogs. The state is
 // reactive and drawn by PlatformUiHost; tests read it through uiControl.
 import { reactive } from 'vue';
-import { onPageGone, top } from './pages';
-import { getSystemInfoSync } from './systemInfo';
+import { top, type PageEntry } from './pages';
 
 export type ToastIcon = 'success' | 'error' | 'none';
 
@@ -45,26 +44,27 @@ export interface ModalState {
 }
 
 export interface LoadingState {
+  /** Told back to `hideLoading` by whoever put it up, so that it takes down its own only. */
+  id: number;
   title: string;
   mask: boolean;
-  /** The page on top when it was put up: leaving that page takes it down. */
-  page: number | null;
 }
 
-/** A page's own title bar: a gap below the status bar, then the bar. */
-export const CUSTOM_TITLE_GAP = 10;
-export const CUSTOM_TITLE_HEIGHT = 44;
-/** The platform's title bar. */
+/** Height of the platform's own title bar. */
 export const SYSTEM_TITLE_HEIGHT = 46;
 
+let maskStart: (page: PageEntry | undefined) => number = (page) => (page?.row.titleBar === 'system' ? SYSTEM_TITLE_HEIGHT : 0);
+
 /**
- * Where the loading mask begins: below the top page's title bar, the
- * platform's or its own, so its back stays at hand while a request runs.
+ * The app tells where a loading mask begins on the top page (below its title
+ * bar, whoever draws it), so the back stays at hand while a request runs.
  */
+export function setMaskStart(start: (page: PageEntry | undefined) => number): void {
+  maskStart = start;
+}
+
 export function maskTop(): number {
-  const row = top()?.row;
-  if (row?.titleBar === 'system') return SYSTEM_TITLE_HEIGHT;
-  return getSystemInfoSync().statusBarHeight + CUSTOM_TITLE_GAP + CUSTOM_TITLE_HEIGHT;
+  return maskStart(top());
 }
 
 export const uiState = reactive({
@@ -99,16 +99,16 @@ export function hideToast(): void {
   uiState.toast = null;
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  uiState.loading = { title: options.title ?? '加载中', mask: options.mask ?? false, page: top()?.id ?? null };
+/** Puts up the loading indicator; the id it answers hides this one and no later one. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): number {
+  const id = ++seq;
+  uiState.loading = { id, title: options.title ?? '加载中', mask: options.mask ?? false };
+  return id;
 }
 
-onPageGone((entry) => {
-  if (uiState.loading?.page === entry.id) uiState.loading = null;
-});
-
-export function hideLoading(): void {
-  uiState.loading = null;
+/** Hides the indicator; with an id, only while that one is still up. */
+export function hideLoading(id?: number): void {
+  if (id === undefined || uiState.loading?.id === id) uiState.loading = null;
 }
 
 /** Opens a modal; several may stand at once, the newest on top. */

@@ -70,22 +70,28 @@ describe('510: session expired', () => {
     expect(pagesControl.routes()).toEqual(['pages/index/index', 'pages/shop/product-details', 'pages/index/login']);
   });
 
-  it('an open mall dialog does not hold back the main client, but not the other way round', async () => {
+  it.each([
+    ['the mall client first', ['mall', 'main', 'upload']],
+    ['the main client first', ['main', 'mall', 'upload']],
+    ['the upload first', ['upload', 'mall', 'main']],
+  ] as const)('one lost session asked by both clients: one dialog, whichever opened it, and one login page (%s)', async (_name, order) => {
     reply = { body: { success: false, code: 510, message: 'm' } };
-    mallCall();
-    await settle();
-    track(vyRequest({ url: '/x' }));
-    await settle();
-    expect(uiControl.modals).toHaveLength(2);
-    uiControl.answerModal(false);
-    uiControl.answerModal(false);
-    await settle();
-
-    track(vyRequest({ url: '/x' }));
-    await settle();
-    mallCall();
-    await settle();
+    for (const client of order) {
+      if (client === 'mall') mallCall();
+      else if (client === 'main') track(vyRequest({ url: '/x' }));
+      else track(vyUploadFile({ url: '/app/common/upload', data: 'blob:x' }));
+      await settle();
+    }
     expect(uiControl.modals).toHaveLength(1);
+    uiControl.answerModal(true);
+    await settle();
+    expect(pagesControl.routes()).toEqual(['pages/index/index', 'pages/shop/product-details', 'pages/index/login']);
+    // A late 510 while the login page is up asks again: its dialog leads to no second login page.
+    track(vyRequest({ url: '/x' }));
+    await settle();
+    uiControl.answerModal(true);
+    await settle();
+    expect(pagesControl.routes()).toEqual(['pages/index/index', 'pages/shop/product-details', 'pages/index/login']);
   });
 
   it('mallHttp: exempt addresses reach success', async () => {
@@ -163,6 +169,8 @@ describe('a session-ending reply settles the caller', () => {
   };
   const clients: Array<[string, () => Outcome]> = [
     ['vyRequest', () => settledPromise(vyRequest({ url: '/x', loading: true }))],
+    // The session's end takes down an indicator the caller put up, also one the client was not told of.
+    ['vyRequest without loading', () => settledPromise(vyRequest({ url: '/x', loading: false }))],
     ['vyUploadFile', () => settledPromise(vyUploadFile({ url: '/app/common/upload', data: 'blob:x', loading: true }))],
     [
       'mallHttp',

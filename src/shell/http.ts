@@ -60,7 +60,7 @@ export function vyRequest<T = unknown>(options: VyRequestOptions): Promise<ApiRe
         const code = replyCode(res.data);
         if (code === 510) {
           hideLoading();
-          sessionExpired(replyMessage(res.data), { flag: 510, anyFlagBlocks: false, wipeOnClose: true });
+          sessionExpired(replyMessage(res.data), { flag: 510, wipeOnClose: true });
           reject(sessionEndedBy(510));
           return;
         }
@@ -112,7 +112,7 @@ export function vyUploadFile(options: VyUploadOptions): Promise<UploadReply> {
       (res) => {
         const body = parseUploadText(res.data);
         const code = replyCode(body);
-        if (code === 510) sessionExpired(replyMessage(body), { flag: 510, anyFlagBlocks: false, wipeOnClose: false });
+        if (code === 510) sessionExpired(replyMessage(body), { flag: 510, wipeOnClose: false });
         else if (code === 520) barredLogin(BARRED_DIALOG);
         if (options.loading) hideLoading();
         if (code === 510 || code === 520) reject(sessionEndedBy(code));

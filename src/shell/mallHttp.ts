@@ -64,7 +64,7 @@ function call(method: string, contentType: string, path: string, data: Record<st
     (res) => {
       const code = replyCode(res.data);
       const expired = code === 510 && !isExemptAddress(address);
-      if (expired) sessionExpired(replyMessage(res.data), { flag: 'sessionExpiredModal', anyFlagBlocks: true, wipeOnClose: true });
+      if (expired) sessionExpired(replyMessage(res.data), { flag: 'sessionExpiredModal', wipeOnClose: true });
       if (code === 520) barredLogin({ title: '温馨提示', content: '账号已禁止登录' });
       if (expired || code === 520) {
         // The dialog tells the user; the caller only takes down what it put up.

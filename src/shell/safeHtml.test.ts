@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePages } from '@/platform/pages';
 import { pageTable } from './pageTable';
-import { disarmHandlers, safeHtml, safeStyle } from './safeHtml';
+import { beforeParse, safeHtml, safeStyle } from './safeHtml';
 
 beforeEach(() => configurePages(pageTable, {}));
 
@@ -31,6 +31,14 @@ describe('rich-text styles', () => {
     ['display:inline-block;vertical-align:middle', 'display:inline-block;vertical-align:middle'],
     // A declaration may not outrank the box's own limits.
     ['max-width:100%!important;height:auto', 'max-width:100%;height:auto'],
+    // The largest sizes editors offer, and shares that do not grow the text.
+    ['font-size:72pt;line-height:1.5', 'font-size:72pt;line-height:1.5'],
+    ['font:bold 48px \'PingFang SC\'', "font:bold 48px 'PingFang SC'"],
+    ['font-size:0.875em;line-height:150%', 'font-size:0.875em;line-height:150%'],
+    ['padding:4em 2%;margin:0 auto 20px', 'padding:4em 2%;margin:0 auto 20px'],
+    ['height:100vh;width:750px', 'height:100vh;width:750px'],
+    ['border:2px solid rgb(0, 0, 0);border-radius:50%', 'border:2px solid rgb(0, 0, 0);border-radius:50%'],
+    ['vertical-align:-0.2em;letter-spacing:-1px', 'vertical-align:-0.2em;letter-spacing:-1px'],
   ])('keeps %s', (style, kept) => {
     expect(safeStyle(style)).toBe(kept);
     expect(styleKept(style)).toBe(kept);
@@ -63,6 +71,37 @@ describe('rich-text styles', () => {
     expect(safeStyle(style)).toBe(kept);
     expect(styleKept(style)).toBe(kept === '' ? null : kept);
   });
+
+  // Each of these alone once made a box thousands to millions of pixels tall.
+  it.each([
+    'height:999999999px',
+    'height:1e9px',
+    'height:100000vh',
+    'height:calc(1px * 1000000)',
+    'height:max(1px, 99999px)',
+    'height:10lh',
+    'width:99999px',
+    'font-size:99999px',
+    'font-size:2em',
+    'font-size:150%',
+    'font-size:larger',
+    'font:99999px serif',
+    'line-height:99999px',
+    'line-height:999',
+    'line-height:9999%',
+    'padding:5000px',
+    'padding:0 0 20%',
+    'margin:0 0 9999px',
+    'text-indent:9999px',
+    'letter-spacing:9999px',
+    'vertical-align:-9999px',
+    'border:99999px solid red',
+    'border-width:1px 9999px',
+    'text-decoration:underline 999px',
+  ])('holds %s to its bound, keeping what else the style says', (style) => {
+    expect(safeStyle(style)).toBe('');
+    expect(safeStyle(`${style};color:red`)).toBe('color:red');
+  });
 });
 
 describe('rich-text markup', () => {
@@ -89,6 +128,13 @@ describe('rich-text markup', () => {
     ['a frame', '<iframe src="about:blank"></iframe>', /<iframe/],
     ['an open dialog', '<dialog open>x</dialog>', /<dialog/],
     ['a popover', '<div popover>x</div>', /popover/],
+    ['a base address', '<base href="https://x.example/"><p>a</p>', /<base/],
+    ['MathML', '<math><mspace height="99999px"></mspace></math>', /<math|mspace/],
+    ['alternative picture sources', '<img src="https://oss.example.com/a.png" srcset="https://x.example/a.png 2x">', /srcset/],
+    ['a ping on a link', '<a href="https://www.example.com/" ping="https://x.example/track">x</a>', /ping/],
+    ['an area of an image map leading where the app goes nowhere', '<map name="m"><area shape="rect" coords="0,0,9,9" href="../index.html"></map>', /href/],
+    ['a place in the app\'s focus order', '<p tabindex="1">x</p>', /tabindex/],
+    ['a name, which the window would carry', '<img src="https://oss.example.com/a.png" name="settings">', /name=/],
   ])('drops %s', (_, html, absent) => {
     expect(safeHtml(html)).not.toMatch(absent);
   });
@@ -98,6 +144,40 @@ describe('rich-text markup', () => {
     expect(out).toContain('href="https://www.example.com/a?b=1"');
     expect(out).toContain('href="/pages/find/details/article?linkDataId=5"');
     expect(out).toContain('<a>无</a>');
+  });
+
+  it.each(['https://user@www.example.com/', 'https://user:pw@www.example.com/', 'https://:pw@www.example.com/'])('keeps no address with a user or password: %s', (href) => {
+    expect(safeHtml(`<a href="${href}">x</a>`)).toBe('<a>x</a>');
+  });
+
+  // The server's ids are dropped: any reference could only name one of the app's.
+  it.each([
+    ['aria-owns', '<div aria-owns="app">x</div>'],
+    ['aria-labelledby', '<div role="region" aria-labelledby="app-title">x</div>'],
+    ['aria-describedby', '<span aria-describedby="login-hint">x</span>'],
+    ['aria-controls', '<span aria-controls="tabbar">x</span>'],
+    ['label for', '<label for="phone">手机号</label>'],
+    ['headers', '<table><tbody><tr><td headers="app">x</td></tr></tbody></table>'],
+  ])('drops a reference by %s', (attribute, html) => {
+    expect(safeHtml(html)).not.toContain(`${attribute.split(' ').at(-1)}=`);
+  });
+
+  it('keeps what names nothing of the app: a label, an image map and its areas', () => {
+    const out = safeHtml('<span aria-label="保修">x</span><img src="https://oss.example.com/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://www.example.com/"></map>');
+    expect(out).toContain('aria-label="保修"');
+    expect(out).toContain('<map name="m">');
+    expect(out).toContain('href="https://www.example.com/"');
+  });
+
+  it.each([
+    ['an <svg>', '<svg width="99999" height="99999" viewBox="0 0 10 10"></svg>', '<svg viewBox="0 0 10 10"></svg>'],
+    ['an <svg> of a sane size, with its shapes as drawn', '<svg width="24" height="24" viewBox="0 0 2000 2000"><rect width="2000" height="2000"></rect></svg>', '<svg width="24" height="24" viewBox="0 0 2000 2000"><rect width="2000" height="2000"></rect></svg>'],
+    ['an <svg> sized in em', '<svg width="1.5em" height="999em"></svg>', '<svg width="1.5em"></svg>'],
+    ['a picture', '<img src="https://oss.example.com/a.png" width="750" height="99999" vspace="9999">', '<img src="https://oss.example.com/a.png" width="750" alt="">'],
+    ['a table', '<table cellpadding="5000" cellspacing="4" border="1" height="99999"><tbody><tr><td height="99999" width="50%">x</td></tr></tbody></table>', '<table cellspacing="4" border="1"><tbody><tr><td width="50%">x</td></tr></tbody></table>'],
+    ['a rule', '<hr size="99999"><hr size="2">', '<hr><hr size="2">'],
+  ])('holds the size attributes of %s to the same bounds', (_, html, kept) => {
+    expect(safeHtml(html)).toBe(kept);
   });
 
   it('drops the server\'s media tags only where the caller draws players', () => {
@@ -112,7 +192,7 @@ describe('rich-text markup', () => {
   });
 });
 
-describe('handlers renamed before the markup is parsed', () => {
+describe('what the markup loses before it is parsed', () => {
   it.each([
     ['<img src="x" onerror="a()">', '<img src="x" x-onerror="a()">'],
     ['<img src=x onerror=a()>', '<img src=x x-onerror=a()>'],
@@ -122,7 +202,13 @@ describe('handlers renamed before the markup is parsed', () => {
     ['<p title="x onclick=a()">on a=b</p>', '<p title="x onclick=a()">on a=b</p>'],
     ['<one two="1">', '<one two="1">'],
     ['1 < 2 onclick=3', '1 < 2 onclick=3'],
-  ])('%j', (html, disarmed) => {
-    expect(disarmHandlers(html)).toBe(disarmed);
+    ['<p>a</p><style>p{color:red}</style><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<STYLE type="text/css">a{}</Style ><p onclick="a()">b</p>', '<p x-onclick="a()">b</p>'],
+    ['<svg><style/><circle r="1"></circle><style>a{}</style></svg>', '<svg><circle r="1"></circle></svg>'],
+    ['<p>a<style>a{}', '<p>a'],
+    ['<base href="https://x.example/"><base target=_top><p>b</p>', '<p>b</p>'],
+    ['<baseline>x</baseline><styled>y</styled>', '<baseline>x</baseline><styled>y</styled>'],
+  ])('%j', (html, parsed) => {
+    expect(beforeParse(html)).toBe(parsed);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setStorageSync } from '@/platform/storage';
 import { systemInfoControl } from '@/platform/systemInfo';
-import { navBarTotalHeight, storedStatusBarHeight, storedWindowHeight } from './screen';
+import type { PageEntry } from '@/platform/pages';
+import { maskTop, navBarTotalHeight, storedStatusBarHeight, storedWindowHeight } from './screen';
 
 afterEach(() => systemInfoControl.set(null));
 
@@ -23,5 +24,18 @@ describe('stored screen metrics', () => {
     expect(storedWindowHeight()).toBe(600);
     setStorageSync('windowHeight', 812);
     expect(storedWindowHeight()).toBe(812);
+  });
+});
+
+describe('where a loading mask begins', () => {
+  const on = (titleBar: 'system' | 'custom' | 'none') => ({ row: { path: 'pages/x', title: '', titleBar } }) as unknown as PageEntry;
+
+  it.each([
+    ['the platform title bar', 'system', 46],
+    ['a title bar of its own', 'custom', 24 + 54],
+    ['no title bar: where its own would end', 'none', 24 + 54],
+  ] as const)('below %s', (_name, titleBar, px) => {
+    systemInfoControl.set({ statusBarHeight: 24 });
+    expect(maskTop(on(titleBar))).toBe(px);
   });
 });

@@ -1,7 +1,7 @@
 // Session keys and the session-ending rules shared by both clients.
 import { getStorageSync, getText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { navigateTo, reLaunch, redirectTo } from '@/platform/pages';
+import { navigateTo, reLaunch, redirectTo, top } from '@/platform/pages';
 
 export const TOURIST_ID = 'tasmorAppTourist';
 
@@ -52,23 +52,27 @@ export function isSessionEnded(value: unknown): value is SessionEnded {
 export interface SessionExpiredRules {
   /** The value stored in `sessionExpiredModal` while the dialog is open. */
   flag: number | string;
-  /** Whether an open dialog of any kind (true) or only one with our flag (false) holds a second one back. */
-  anyFlagBlocks: boolean;
   /** Wipe the session and store `code` when the dialog closes. */
   wipeOnClose: boolean;
 }
 
-/** The "温馨提示" dialog of a 510 reply; at most one per flag value stands. */
+const onLoginPage = (): boolean => `/${top()?.route ?? ''}` === LOGIN_PAGE;
+
+/**
+ * The "温馨提示" dialog of a 510 reply. One lost session gets one dialog,
+ * whichever client opened it (the personal tab asks both at once), and so
+ * one login page.
+ */
 export function sessionExpired(message: string, rules: SessionExpiredRules): void {
   const held = getStorageSync('sessionExpiredModal');
-  if (rules.anyFlagBlocks ? held !== '' && held !== null : held === rules.flag) return;
+  if (held !== '' && held !== null) return;
   setStorageSync('sessionExpiredModal', rules.flag);
   void showModal({ title: '温馨提示', content: message, showCancel: true, confirmText: '确定' }).then(({ confirm }) => {
     if (rules.wipeOnClose) sessionWipe();
     removeStorageSync('sessionExpiredModal');
     if (rules.wipeOnClose) setStorageSync('code', '510');
-    if (confirm) navigateTo(LOGIN_PAGE);
-    else reLaunch(HOME_ON_DISCOVERY);
+    if (!confirm) reLaunch(HOME_ON_DISCOVERY);
+    else if (!onLoginPage()) navigateTo(LOGIN_PAGE);
   });
 }
 
@@ -82,7 +86,7 @@ export function barredLogin(dialog: { title: string; content: string }, beforeOp
     removeStorageSync('prohibitLoginModal');
     if (confirm) {
       setStorageSync('code', '520');
-      redirectTo(LOGIN_PAGE);
+      if (!onLoginPage()) redirectTo(LOGIN_PAGE);
     }
   });
 }

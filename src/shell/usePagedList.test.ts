@@ -89,6 +89,27 @@ describe('usePagedList', () => {
       }
     });
 
+    it("an older request's timer does not unlock the list while a newer request is out", async () => {
+      vi.useFakeTimers();
+      try {
+        const { l, replies, ended } = held();
+        void l.load();
+        await vi.advanceTimersByTimeAsync(5_000);
+        const second = l.refresh();
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(l.state.loading).toBe(true);
+        expect(ended()).toBe(0);
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(l.state.loading).toBe(false);
+        expect(ended()).toBe(1);
+        replies[1](page([1], 1, 3));
+        await second;
+        expect(l.state).toMatchObject({ list: [1], page: 2 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it.each([
       ['a pull', (l: ReturnType<typeof held>['l']) => l.refresh()],
       ['another load of the page', (l: ReturnType<typeof held>['l']) => l.load()],

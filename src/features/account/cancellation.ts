@@ -5,6 +5,7 @@ import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
 import { LOGIN_PAGE, sessionWipe } from '@/shell/session';
 import { showStatusFailure, vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isAccepted, type ApiReply } from '@/types/api';
 import { buildQuery } from '@/shell/query';
 import { plainText } from '@/shell/text';
@@ -40,6 +41,7 @@ export interface ConfirmLogoutHost {
 }
 
 export function useConfirmLogout(host: ConfirmLogoutHost) {
+  const requests = usePageRequest();
   const ids = { userId: getText('userId'), appId: getText('appId') };
   const state = reactive({ ticked: false, sending: false });
 
@@ -56,9 +58,10 @@ export function useConfirmLogout(host: ConfirmLogoutHost) {
     if (state.sending) return;
     state.sending = true;
     try {
-      const reply = await sendCancellation(ids);
-      if (isAccepted(reply)) navigateTo('/pages/mine/Logout_successful');
-      else navigateTo(`/pages/mine/Logoff_failed${buildQuery({ code: (reply as { code?: unknown } | null)?.code })}`);
+      const reply = await requests.bind(() => sendCancellation(ids));
+      if (!reply) return;
+      if (isAccepted(reply)) requests.navigate(() => navigateTo('/pages/mine/Logout_successful'));
+      else requests.navigate(() => navigateTo(`/pages/mine/Logoff_failed${buildQuery({ code: (reply as { code?: unknown } | null)?.code })}`));
     } catch (err) {
       // Nothing is wiped.
       showStatusFailure(err);

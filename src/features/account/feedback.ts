@@ -1,11 +1,11 @@
 // The feedback form: source and type, description, screenshots and a
 // call-back number; the checks, the uploads and the save.
 import { reactive } from 'vue';
-import { onLoad, onUnload } from '@/platform/pageHooks';
+import { onLoad } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
 import { getText } from '@/platform/storage';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { vyRequest } from '@/shell/http';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isValidPhone } from '@/shell/loginReturn';
 import { LOGIN_PAGE } from '@/shell/session';
 import { showStatusFailure, vyToast } from '@/shell/toast';
@@ -69,13 +69,13 @@ export function saveFeedback(record: FeedbackRecord) {
 export function useSuggestion(pictures: () => readonly PickedFile[]) {
   const form = reactive<FeedbackForm>({ problemFrom: null, feedbackType: null, opinion: '', phone: '' });
   const state = reactive({ submitting: false, saved: false });
+  const requests = usePageRequest();
 
   onLoad(() => {
     const phone = getText('phone');
     if (phone) form.phone = phone;
     else navigateTo(LOGIN_PAGE);
   });
-  onUnload(hideLoading);
 
   function chooseSource(value: number): void {
     form.problemFrom = value;
@@ -87,9 +87,25 @@ export function useSuggestion(pictures: () => readonly PickedFile[]) {
     form.feedbackType = value;
   }
 
-  function end(): void {
-    hideLoading();
-    state.submitting = false;
+  /** The uploads, then the feedback with their addresses; null when nothing is to be saved. */
+  async function send(): Promise<unknown> {
+    const uploaded = await uploadPictures(pictures());
+    // A picture that could not be sent at all ends this attempt: nothing is saved without it.
+    if (uploaded.failed) {
+      showStatusFailure(uploaded.httpError ? false : undefined);
+      return null;
+    }
+    if (requests.gone()) return null;
+    return saveFeedback({
+      problemFrom: form.problemFrom as number,
+      nickName: getText('nickname'),
+      phone: form.phone,
+      feedbackType: form.feedbackType as number,
+      opinion: form.opinion,
+      // Each attempt sends only its own uploads.
+      fileList: uploaded.files.map(({ name, url }) => ({ name, url })),
+      userId: getText('userId'),
+    });
   }
 
   async function submit(): Promise<void> {
@@ -100,31 +116,15 @@ export function useSuggestion(pictures: () => readonly PickedFile[]) {
     }
     if (state.submitting) return;
     state.submitting = true;
-    showLoading({ title: '上传中' });
     try {
-      const uploaded = await uploadPictures(pictures());
-      // A picture that could not be sent at all ends this attempt: nothing is saved without it.
-      if (uploaded.failed) {
-        end();
-        showStatusFailure(uploaded.httpError ? false : undefined);
-        return;
-      }
-      const reply = await saveFeedback({
-        problemFrom: form.problemFrom as number,
-        nickName: getText('nickname'),
-        phone: form.phone,
-        feedbackType: form.feedbackType as number,
-        opinion: form.opinion,
-        // Each attempt sends only its own uploads.
-        fileList: uploaded.files.map(({ name, url }) => ({ name, url })),
-        userId: getText('userId'),
-      });
-      end();
+      const reply = await requests.bind(send, { loading: '上传中', mask: false });
+      if (!reply) return;
       if (isAccepted(reply)) state.saved = true;
       else vyToast({ title: replyMessage(reply) });
     } catch (err) {
-      end();
       showStatusFailure(err);
+    } finally {
+      state.submitting = false;
     }
   }
 

@@ -5,10 +5,12 @@ import { getCurrentPages, navigateBack } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { decodeQueryValue } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { replyMessage } from '@/types/api';
 import { editAccepted, editProfile, nicknameProblem } from './profile';
 
 export function useNickName() {
+  const requests = usePageRequest();
   const state = reactive({ text: '', saving: false });
 
   onLoad((query) => {
@@ -26,7 +28,8 @@ export function useNickName() {
     }
     state.saving = true;
     try {
-      const reply = await editProfile('nickname', text);
+      const reply = await requests.bind(() => editProfile('nickname', text));
+      if (!reply) return;
       if (!editAccepted('nickname', reply)) {
         vyToast({ title: replyMessage(reply) });
         return;
@@ -35,7 +38,7 @@ export function useNickName() {
       const pages = getCurrentPages();
       const below = pages[pages.length - 2];
       if (below) below.fields.nickname = text;
-      navigateBack(1);
+      requests.navigate(() => navigateBack(1));
     } catch (err) {
       showStatusFailure(err);
     } finally {

@@ -6,6 +6,7 @@ import { vyUploadFile } from '@/shell/http';
 import { refreshBeneath } from '@/shell/pageBeneath';
 import { buildQuery } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isAccepted, replyMessage } from '@/types/api';
 import { UPLOAD_PATH } from '@/features/community';
 import {
@@ -24,6 +25,7 @@ import {
 
 
 export function usePersonal() {
+  const requests = usePageRequest();
   const now = Date.now();
   const bounds = birthdayBounds(now);
   const state = reactive({
@@ -83,11 +85,12 @@ export function usePersonal() {
     if (state.uploading || !e?.path) return;
     state.uploading = true;
     try {
-      const up = await vyUploadFile({ url: UPLOAD_PATH, data: e.path });
+      const up = await requests.bind(() => vyUploadFile({ url: UPLOAD_PATH, data: e.path }));
+      if (!up) return;
       const url = replyMessage(up);
       if (!isAccepted(up) || !url) return;
-      const edit = await editProfile('avatarUrl', url);
-      if (!editAccepted('avatarUrl', edit)) return;
+      const edit = await requests.run(() => editProfile('avatarUrl', url));
+      if (!edit || !editAccepted('avatarUrl', edit)) return;
       state.avatar = url;
       vyToast({ title: replyMessage(edit) });
     } catch (err) {
@@ -103,8 +106,8 @@ export function usePersonal() {
     if (state.saving[field]) return;
     state.saving[field] = true;
     try {
-      const reply = await editProfile(field, value);
-      if (!isAccepted(reply)) return;
+      const reply = await requests.run(() => editProfile(field, value));
+      if (!reply || !isAccepted(reply)) return;
       vyToast({ title: replyMessage(reply) });
       if (editAccepted(field, reply)) take();
     } catch (err) {

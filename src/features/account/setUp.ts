@@ -6,6 +6,7 @@ import { vyRequest } from '@/shell/http';
 import { buildQuery } from '@/shell/query';
 import { sessionWipe } from '@/shell/session';
 import { showStatusFailure, vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isAccepted, replyMessage } from '@/types/api';
 
 export const SET_UP_ROWS = [
@@ -15,6 +16,7 @@ export const SET_UP_ROWS = [
 ] as const;
 
 export function useSetUp() {
+  const requests = usePageRequest();
   const ids = { userId: getText('userId'), appId: getText('appId') };
   const state = reactive({ busy: false });
 
@@ -22,11 +24,8 @@ export function useSetUp() {
     if (state.busy) return;
     state.busy = true;
     try {
-      const reply = await vyRequest({
-        baseUrl: 'userInterface',
-        url: `/user2c/logout${buildQuery(ids)}`,
-        method: 'DELETE',
-      });
+      const reply = await requests.bind(() => vyRequest({ baseUrl: 'userInterface', url: `/user2c/logout${buildQuery(ids)}`, method: 'DELETE' }));
+      if (!reply) return;
       if (isAccepted(reply)) {
         sessionWipe();
         reLaunch('/pages/index/index');

@@ -1,15 +1,14 @@
 // Plays the vehicle picture's frame sequences: one frame per period, the
-// first one a period after the start, at most one timer at a time. A sequence's
-// decoded frames are let go as soon as it has played or been replaced; what the
-// screen shows stays drawn.
+// first one a period after the start, at most one timer at a time. Each player
+// decodes the sheets it plays for itself and closes them as soon as their sequence
+// has played or been replaced; what the screen shows stays drawn.
 import { getText } from '@/platform/storage';
 import {
-  capSheet,
   decodeSheet,
   framePicture,
   isVehicleModel,
+  PRELOAD_CAP_MS,
   preloadModel,
-  releaseSheet,
   sequenceOf,
   stillPicture,
   type FrameSequence,
@@ -34,31 +33,39 @@ export interface FrameView {
 }
 
 export interface FrameSheets {
+  /** A newly decoded sheet, the caller's to close; null when it cannot be had. */
   decode(seq: FrameSequence, model: VehicleModel): Promise<FrameSheet | null>;
-  release(seq: FrameSequence, model: VehicleModel): void;
 }
 
-const sheetStore: FrameSheets = { decode: (seq, model) => capSheet(decodeSheet(seq, model)), release: releaseSheet };
+const sheetStore: FrameSheets = { decode: decodeSheet };
 
-export function createFramePlayer(view: FrameView, options: { warm?: (model: VehicleModel) => void; sheets?: FrameSheets } = {}) {
+/** A sequence from its start: the sheet it decoded for itself, and its timers. */
+interface Playing {
+  sheet?: FrameSheet;
+  /** Ends the wait for the sheet at the cap. */
+  cap?: ReturnType<typeof setTimeout>;
+  ticks?: ReturnType<typeof setInterval>;
+}
+
+export function createFramePlayer(
+  view: FrameView,
+  options: { warm?: (model: VehicleModel) => void; sheets?: FrameSheets; capMs?: number } = {},
+) {
   const warm = options.warm ?? ((model: VehicleModel) => void preloadModel(model));
   const sheets = options.sheets ?? sheetStore;
+  const capMs = options.capMs ?? PRELOAD_CAP_MS;
   const warmed = new Set<string>();
-  let timer: ReturnType<typeof setInterval> | undefined;
-  // Each change gets a new number, so a sequence still loading when the value changes never starts.
-  let run = 0;
-  // The sequence whose frames are decoded (playing, or on their way).
-  let holding: { seq: FrameSequence; model: VehicleModel } | undefined;
-
-  function release(): void {
-    if (holding) sheets.release(holding.seq, holding.model);
-    holding = undefined;
-  }
+  // The one sequence that may draw; a sheet decoded for any other is closed as it comes.
+  let playing: Playing | undefined;
 
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-    release();
+    const run = playing;
+    playing = undefined;
+    if (!run) return;
+    clearTimeout(run.cap);
+    clearInterval(run.ticks);
+    // What the screen shows stays drawn; the decoded frames go.
+    run.sheet?.bitmap.close();
   }
 
   function showStill(model: string): void {
@@ -70,11 +77,16 @@ export function createFramePlayer(view: FrameView, options: { warm?: (model: Veh
     }
   }
 
+  function endOnStill(model: VehicleModel): void {
+    stop();
+    view.show(stillPicture(model));
+    view.ended();
+  }
+
   /** Handles a new input value. */
   function charge(moveValue: unknown): void {
     // The model is read now: a running sequence keeps it even if the stored one changes.
     const model = getText('remoteMaterial');
-    run += 1;
     stop();
     const seq = sequenceOf(moveValue);
     if (!seq) {
@@ -87,30 +99,31 @@ export function createFramePlayer(view: FrameView, options: { warm?: (model: Veh
       view.ended();
       return;
     }
-    const mine = run;
-    holding = { seq, model };
-    void sheets.decode(seq, model).then((sheet) => {
-      if (mine !== run) return;
-      if (!sheet) {
-        // Frames that cannot be had: the sequence ends on the still picture.
-        stop();
-        view.show(stillPicture(model));
-        view.ended();
-        return;
-      }
-      let index = 0;
-      timer = setInterval(() => {
-        if (index >= seq.count) {
-          // The last frame stays drawn where the sequence keeps it; its decoded frames go.
-          stop();
-          if (seq.endsOnStill) view.show(stillPicture(model));
-          view.ended();
-          return;
-        }
-        view.draw({ name: framePicture(seq, model, index), sheet, index });
-        index += 1;
-      }, seq.periodMs);
-    });
+    const run: Playing = {};
+    playing = run;
+    // Frames that cannot be had in time: the sequence ends on the still picture.
+    run.cap = setTimeout(() => endOnStill(model), capMs);
+    void sheets
+      .decode(seq, model)
+      .catch(() => null)
+      .then((sheet) => {
+        if (playing !== run) return sheet?.bitmap.close();
+        clearTimeout(run.cap);
+        if (!sheet) return endOnStill(model);
+        run.sheet = sheet;
+        let index = 0;
+        run.ticks = setInterval(() => {
+          if (index >= seq.count) {
+            // The last frame stays drawn where the sequence keeps it.
+            stop();
+            if (seq.endsOnStill) view.show(stillPicture(model));
+            view.ended();
+            return;
+          }
+          view.draw({ name: framePicture(seq, model, index), sheet, index });
+          index += 1;
+        }, seq.periodMs);
+      });
   }
 
   return { charge, stop };

@@ -116,7 +116,8 @@ export interface FrameSheet {
 }
 
 // Sheets as fetched (compressed, a few dozen KB each): kept, so a sequence played
-// again is decoded again without another request.
+// again is decoded again without another request. Only the bytes are shared; every
+// decoded sheet belongs to the one who asked for it.
 const fetched = new Map<string, Promise<Blob | null>>();
 
 function sheetBytes(path: string, priority: RequestPriority): Promise<Blob | null> {
@@ -127,55 +128,41 @@ function sheetBytes(path: string, priority: RequestPriority): Promise<Blob | nul
     .catch(() => null)
     .then((blob) => {
       // A sheet that failed to load is asked for again next time.
-      if (!blob) fetched.delete(path);
+      if (!blob) forgetBytes(path, bytes);
       return blob;
     });
   fetched.set(path, bytes);
   return bytes;
 }
 
-// Decoded sheets: a few dozen MB each, held only while their sequence plays.
-const decodedSheets = new Map<string, Promise<FrameSheet | null>>();
+function forgetBytes(path: string, bytes: Promise<Blob | null>): void {
+  if (fetched.get(path) === bytes) fetched.delete(path);
+}
 
-/** Fetches (unless fetched already) and decodes a sequence's sheet; null when it cannot be had. */
-export function decodeSheet(seq: FrameSequence, model: VehicleModel): Promise<FrameSheet | null> {
+/**
+ * Fetches (unless fetched already) and decodes a sequence's sheet into a new bitmap,
+ * which the caller closes when done; null when it cannot be had.
+ */
+export async function decodeSheet(seq: FrameSequence, model: VehicleModel): Promise<FrameSheet | null> {
   const path = sheetPath(seq, model);
-  const known = decodedSheets.get(path);
-  if (known) return known;
   const held = seq.held[model];
   const columns = Math.min(SHEET_COLUMNS, held);
   const rows = Math.ceil(held / columns);
-  const sheet = sheetBytes(path, 'high')
-    .then((blob) => (blob ? createImageBitmap(blob) : null))
-    .then((bitmap) => (bitmap ? { bitmap, columns, width: bitmap.width / columns, height: bitmap.height / rows } : null))
-    .catch(() => null);
-  void sheet.then((s) => {
-    if (!s && decodedSheets.get(path) === sheet) decodedSheets.delete(path);
-  });
-  decodedSheets.set(path, sheet);
-  return sheet;
-}
-
-/** Lets a sequence's decoded frames go; the next play decodes them again. */
-export function releaseSheet(seq: FrameSequence, model: VehicleModel): void {
-  const path = sheetPath(seq, model);
-  const sheet = decodedSheets.get(path);
-  decodedSheets.delete(path);
-  void sheet?.then((s) => s?.bitmap.close());
-}
-
-/** Sequences whose decoded frames are held (or on their way). */
-export function heldSheets(): string[] {
-  return [...decodedSheets.keys()];
+  const bytes = sheetBytes(path, 'high');
+  const blob = await bytes;
+  if (!blob) return null;
+  try {
+    const bitmap = await createImageBitmap(blob);
+    return { bitmap, columns, width: bitmap.width / columns, height: bitmap.height / rows };
+  } catch {
+    // Bytes that do not decode (a reply cut short) are fetched again next time.
+    forgetBytes(path, bytes);
+    return null;
+  }
 }
 
 /** Longest wait for a sequence's frames; a result on a slow link ends on the still picture rather than much later. */
 export const PRELOAD_CAP_MS = 3000;
-
-/** The sheet, or null once the cap has passed. */
-export function capSheet(sheet: Promise<FrameSheet | null>, capMs = PRELOAD_CAP_MS): Promise<FrameSheet | null> {
-  return capped(sheet, capMs, null);
-}
 
 /** Runs `work` once the first screen has loaded and the browser has a moment to spare. */
 function whenIdle(work: () => void): void {
@@ -204,7 +191,6 @@ export const preloadControl = {
   clear(): void {
     stills.clear();
     fetched.clear();
-    decodedSheets.clear();
     warming.clear();
   },
 };

@@ -49,7 +49,7 @@ async function open(stored: Record<string, unknown>) {
   await settle();
 }
 
-const member = { phone: '13800000001', token: 'token-M10001', userId: 'M10001' };
+const member = { phone: '13800000001', token: 'a-session-token', userId: 'M10001' };
 
 describe('common queries', () => {
   it("a member's own are loaded once and shown", async () => {

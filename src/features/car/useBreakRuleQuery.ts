@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { onLoad } from '@/platform/pageHooks';
 import { navigateTo } from '@/platform/pages';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { usePageRequest } from '@/shell/pageRequest';
 import { delRecord, listViolations, searchRecord } from '@/features/car/carCare';
 import { typePlateKey } from '@/features/car/licensePlate';
 import { vyToast } from '@/shell/toast';
@@ -25,6 +25,7 @@ function commonQueriesOf(result: unknown): CommonQuery[] {
 }
 
 export function useBreakRuleQuery() {
+  const requests = usePageRequest();
   const state = reactive({
     form: emptyForm() as BreakRuleForm,
     commonQueries: [] as CommonQuery[],
@@ -122,14 +123,13 @@ export function useBreakRuleQuery() {
     }
     const q = queryOf(state.form);
     state.querying = true;
-    showLoading({ title: '正在查询中...' });
     try {
-      const reply = await listViolations(memberIdForQueries(), q);
-      hideLoading();
-      if (isAccepted(reply)) navigateTo(recordAddress(q));
+      const reply = await requests.bind(() => listViolations(memberIdForQueries(), q), { loading: '正在查询中...', mask: false });
+      if (!reply) return;
+      if (isAccepted(reply)) requests.navigate(() => navigateTo(recordAddress(q)));
       else vyToast({ title: replyMessage(reply), type: 'none' });
     } catch {
-      hideLoading();
+      // The client has said what went wrong.
     } finally {
       state.querying = false;
     }

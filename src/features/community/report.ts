@@ -1,8 +1,8 @@
 // Reporting an article or a comment: the report types and the submission.
 import { reactive } from 'vue';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { getText } from '@/platform/storage';
 import { vyRequest } from '@/shell/http';
+import { usePageRequest } from '@/shell/pageRequest';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
 import type { PickedFile } from '@/shell/filePicking';
@@ -55,6 +55,7 @@ export function sendReport(form: ReportForm) {
 
 export function useReport(pictures: () => PickedFile[]) {
   const form = reactive<ReportForm>({ contentId: '', reportFlag: '', isActive: null, desc: '', disabled: false, flag: false, isCommit: false, fileList: [] });
+  const requests = usePageRequest();
 
   async function submit(): Promise<void> {
     if (form.disabled) return;
@@ -62,34 +63,36 @@ export function useReport(pictures: () => PickedFile[]) {
       vyToast({ title: '请选择举报类型', type: 'none' });
       return;
     }
-    showLoading({ title: '上传中' });
     form.disabled = true;
     form.fileList = [];
-    const uploaded = await uploadPictures(pictures());
-    // An upload that got no reply ends the submission; the client has said why, except for an HTTP error.
-    if (uploaded.failed || form.flag) {
-      hideLoading();
-      form.disabled = false;
-      if (uploaded.failed) showStatusFailure(uploaded.httpError ? false : undefined);
-      return;
-    }
-    form.fileList = uploaded.files;
-    form.flag = true;
-    try {
-      const reply = await sendReport(form);
-      hideLoading();
-      if (isAccepted(reply)) form.isCommit = true;
-      else {
-        vyToast({ title: replyMessage(reply), type: 'none' });
-        form.disabled = false;
-      }
-    } catch (err) {
-      hideLoading();
-      form.disabled = false;
-      showStatusFailure(err);
-    } finally {
-      form.flag = false;
-    }
+    await requests.bind(
+      async () => {
+        const uploaded = await uploadPictures(pictures());
+        if (requests.gone()) return;
+        // An upload that got no reply ends the submission; the client has said why, except for an HTTP error.
+        if (uploaded.failed || form.flag) {
+          form.disabled = false;
+          if (uploaded.failed) showStatusFailure(uploaded.httpError ? false : undefined);
+          return;
+        }
+        form.fileList = uploaded.files;
+        form.flag = true;
+        try {
+          const reply = await sendReport(form);
+          if (isAccepted(reply)) form.isCommit = true;
+          else {
+            vyToast({ title: replyMessage(reply), type: 'none' });
+            form.disabled = false;
+          }
+        } catch (err) {
+          form.disabled = false;
+          showStatusFailure(err);
+        } finally {
+          form.flag = false;
+        }
+      },
+      { loading: '上传中', mask: false },
+    );
   }
 
   return { form, submit };

@@ -6,6 +6,7 @@ import { onLoad, onShow } from '@/platform/pageHooks';
 import { setStorageSync } from '@/platform/storage';
 import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isAccepted, replyMessage } from '@/types/api';
 import {
   ACTIVITY_PAGE_PATH,
@@ -46,14 +47,18 @@ export function useActivity(map: Ref<MapCard | null>) {
     failed: 0,
   });
 
+  const requests = usePageRequest();
+
+  /** Asked on every show, so after a reply that ended the session the page asks again once shown after the login. */
   async function actionDetail(): Promise<void> {
     let reply;
     try {
-      reply = await activityRequests.detail(state.activityId);
+      reply = await requests.run(() => activityRequests.detail(state.activityId));
     } catch {
       if (!state.actionObj) state.failed = 401;
       return;
     }
+    if (!reply) return;
     const a = isAccepted(reply) ? (asRecord(reply.result) as ActivityRecord | null) : null;
     if (!a) {
       if (isAccepted(reply) && (reply.result === null || reply.result === undefined)) state.isResult = false;
@@ -95,10 +100,12 @@ export function useActivity(map: Ref<MapCard | null>) {
     if (!a || a.activityStatus !== 2 || !state.flag) return;
     state.flag = false;
     try {
-      const reply = await activityRequests.register(state.activityId, a.registerFlag ? 0 : 1);
-      vyToast({ title: replyMessage(reply), type: 'none' });
       // The button stays held until the reloaded activity shows its new state.
-      if (isAccepted(reply)) await actionDetail();
+      await requests.bind(async () => {
+        const reply = await activityRequests.register(state.activityId, a.registerFlag ? 0 : 1);
+        vyToast({ title: replyMessage(reply), type: 'none' });
+        if (isAccepted(reply)) await actionDetail();
+      });
     } catch {
       // The client has said what went wrong; the button works again.
     } finally {

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage';
 import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { storedStatusBarHeight } from '@/shell/screen';
 import { vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isAccepted, replyMessage } from '@/types/api';
 import { articleRequests, articleReturnUrl, NEWEST_TYPE, SELECTED_TYPES, type ArticleRecord, type QuestionnaireEntry } from './article';
 import { dropRecord, getTree, isLiked, type CommentListData, type CommentRecord } from './comments';
@@ -68,6 +69,7 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   let newestLoading = false;
   let newestFirstMissed = false;
   let closed = false;
+  const requests = usePageRequest();
   const close = () => {
     closed = true;
   };
@@ -79,12 +81,13 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   async function loadArticle(): Promise<void> {
     let reply;
     try {
-      reply = await articleRequests.detail(state.articleId);
+      // After a reply that ended the session the dialog says it all; the article is asked again once shown after the login.
+      reply = await requests.run(() => articleRequests.detail(state.articleId), { again: () => void loadArticle() });
     } catch {
       if (!state.shown) state.failed = 401;
       return;
     }
-    if (closed) return;
+    if (!reply || closed) return;
     if (!isAccepted(reply)) {
       if (!state.shown) state.failed = 402;
       return;
@@ -249,18 +252,15 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
 
   // One like at a time, until the reloaded article shows its new state: a tap
   // before that would send the old action again.
-  let liking = false;
-
   async function likeArticle(): Promise<void> {
-    if (!gate() || liking) return;
-    liking = true;
+    if (requests.busy.value || !gate()) return;
     try {
-      const reply = await articleRequests.likeArticle(state.articleId, state.likeFlag === 1 ? '0' : '1');
-      if (isAccepted(reply)) await loadArticle();
+      await requests.bind(async () => {
+        const reply = await articleRequests.likeArticle(state.articleId, state.likeFlag === 1 ? '0' : '1');
+        if (isAccepted(reply)) await loadArticle();
+      });
     } catch {
       // The client has said what went wrong.
-    } finally {
-      liking = false;
     }
   }
 
@@ -282,8 +282,8 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
     // The same reading of the flag as the list that shows it and flips it afterwards.
     const action = isLiked(likeFlag) ? '0' : '1';
     try {
-      const reply = await articleRequests.likeComment(state.articleId, action, id);
-      if (isAccepted(reply)) lists.value?.likeComplete(id, action);
+      const reply = await requests.run(() => articleRequests.likeComment(state.articleId, action, id));
+      if (reply && isAccepted(reply)) lists.value?.likeComplete(id, action);
     } catch {
       // Nothing changes.
     } finally {
@@ -295,8 +295,8 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
     if (state.busy) return;
     state.busy = true;
     try {
-      const reply = await articleRequests.deleteComment(id);
-      if (isAccepted(reply)) {
+      const reply = await requests.run(() => articleRequests.deleteComment(id));
+      if (reply && isAccepted(reply)) {
         lists.value?.deleteComplete(id);
         void loadArticle();
         dropRecord(newest.records, selected.records, id);
@@ -311,10 +311,11 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   async function onAdd({ commentContent }: { commentContent: string | null }): Promise<void> {
     let reply;
     try {
-      reply = await articleRequests.addComment(state.articleId, commentContent ?? '');
+      reply = await requests.run(() => articleRequests.addComment(state.articleId, commentContent ?? ''));
     } catch {
       return;
     }
+    if (!reply) return;
     vyToast({ title: replyMessage(reply), type: 'none' });
     if (isAccepted(reply)) {
       void refreshComment();
@@ -325,8 +326,9 @@ export function useArticle(root: Ref<HTMLElement | null>, lists: Ref<CommentList
   async function openQuestionnaire(q: QuestionnaireEntry): Promise<void> {
     if (!gate()) return;
     try {
-      const reply = await articleRequests.questionnaire(q.id);
-      if (isAccepted(reply)) navigateTo(`/pages/find/details/question?id=${encodeURIComponent(String(q.id))}`);
+      const reply = await requests.run(() => articleRequests.questionnaire(q.id));
+      if (!reply) return;
+      if (isAccepted(reply)) requests.navigate(() => navigateTo(`/pages/find/details/question?id=${encodeURIComponent(String(q.id))}`));
       else vyToast({ title: replyMessage(reply), type: 'none' });
     } catch {
       // The client has said what went wrong.

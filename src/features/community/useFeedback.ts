@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import { computed, reactive, ref } from 'vue';
 import { navigateTo } from '@/platform/pages';
-import { onLoad, onUnload } from '@/platform/pageHooks';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { onLoad } from '@/platform/pageHooks';
+import { usePageRequest } from '@/shell/pageRequest';
 import { buildQuery, decodeQueryValue } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
 import { isAccepted, replyMessage } from '@/types/api';
@@ -15,6 +15,7 @@ import { uploadPictures } from './uploads';
 
 export const FEEDBACK_PICTURE_LIMIT = 5;
 export const DATE_FORMAT = 'YYYY-MM-DD';
+const SENDING = { loading: '上传中', mask: false };
 
 export interface RefusalDialog {
   open(): void;
@@ -35,7 +36,7 @@ export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalD
     query.activitySupplyId = decodeQueryValue(q.activitySupplyId);
     for (const f of fields.value) values[f.field] = '';
   });
-  onUnload(hideLoading);
+  const requests = usePageRequest();
 
   function openDate(): void {
     pickerDate.value = (values.publishDate || dayjs().format(DATE_FORMAT)).split('-');
@@ -50,14 +51,12 @@ export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalD
   function begin(): void {
     state.flag = true;
     state.disabled = true;
-    showLoading({ title: '上传中' });
   }
 
   function settle(reply: unknown): void {
     state.flag = false;
-    hideLoading();
     if (isAccepted(reply)) {
-      navigateTo(RESULT_PAGE_PATH + buildQuery({ activityId: query.activityId, activitySupplyId: query.activitySupplyId }));
+      requests.navigate(() => navigateTo(RESULT_PAGE_PATH + buildQuery({ activityId: query.activityId, activitySupplyId: query.activitySupplyId })));
       return;
     }
     state.disabled = false;
@@ -70,7 +69,6 @@ export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalD
     showStatusFailure(err);
     state.flag = false;
     state.disabled = false;
-    hideLoading();
   }
 
   async function submitPictures(): Promise<void> {
@@ -82,22 +80,24 @@ export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalD
     if (state.flag) return;
     begin();
     state.activityPicture = '';
-    const uploaded = await uploadPictures(chosen);
-    if (uploaded.failed) {
-      fail(uploaded.httpError ? false : undefined);
-      return;
-    }
-    // Feedback is never reported for pictures that did not arrive.
-    if (!uploaded.files.length) {
-      settle({ success: false, message: uploaded.refusal });
-      return;
-    }
-    state.activityPicture = joinPictureUrls(uploaded.files.map((f) => f.url));
     try {
-      settle(await sendFeedback(query.activityId, { activityPicture: state.activityPicture }));
+      const reply = await requests.bind(() => sendPictures(chosen), SENDING);
+      if (reply) settle(reply);
+      else fail();
     } catch (err) {
       fail(err);
     }
+  }
+
+  /** The uploads, then the feedback with their addresses; an upload without a reply fails it as the client did. */
+  async function sendPictures(chosen: PickedFile[]): Promise<unknown> {
+    const uploaded = await uploadPictures(chosen);
+    if (uploaded.failed) throw uploaded.httpError ? false : undefined;
+    // Feedback is never reported for pictures that did not arrive.
+    if (!uploaded.files.length) return { success: false, message: uploaded.refusal };
+    if (requests.gone()) return null;
+    state.activityPicture = joinPictureUrls(uploaded.files.map((f) => f.url));
+    return sendFeedback(query.activityId, { activityPicture: state.activityPicture });
   }
 
   async function submitPosting(): Promise<void> {
@@ -109,7 +109,9 @@ export function useFeedback(pictures: () => PickedFile[], dialog: () => RefusalD
     if (state.flag) return;
     begin();
     try {
-      settle(await sendFeedback(query.activityId, postingFields(fields.value, values)));
+      const reply = await requests.bind(() => sendFeedback(query.activityId, postingFields(fields.value, values)), SENDING);
+      if (reply) settle(reply);
+      else fail();
     } catch (err) {
       fail(err);
     }

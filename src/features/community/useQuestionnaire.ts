@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/pages';
 import { vyToast } from '@/shell/toast';
 import { showToast } from '@/platform/ui';
 import { isAccepted, replyMessage } from '@/types/api';
+import { usePageRequest } from '@/shell/pageRequest';
 import { getQuestionnaire, submitQuestionnaire } from './api';
 import { toggleChoice, type OptionId } from './choice';
 import {
@@ -37,7 +38,7 @@ export function useQuestionnaire() {
   let answers: QuestionAnswer[] = [];
   let id = '';
   let startTime = '';
-  let sending = false;
+  const requests = usePageRequest();
 
   const pages = computed(() => record.value?.questions.length ?? 0);
   const question = computed(() => record.value?.questions[pageNo.value - 1] ?? null);
@@ -48,7 +49,10 @@ export function useQuestionnaire() {
     id = questionnaireId;
     startTime = answerTime();
     try {
-      const reply = await getQuestionnaire(id);
+      // After a reply that ended the session the dialog says it all; the page asks again once it is shown after the login.
+      const reply = await requests.run(() => getQuestionnaire(id), { again: () => void load(questionnaireId) });
+      if (!reply) return;
+      failed.value = 0;
       const q = isAccepted(reply) ? questionnaireOf(reply.result) : null;
       if (!q) {
         failed.value = 402;
@@ -118,17 +122,14 @@ export function useQuestionnaire() {
       navigateBack(1);
       return;
     }
-    if (sending || !takePage()) return;
-    sending = true;
+    if (requests.busy.value || !takePage()) return;
     try {
-      const reply = await submitQuestionnaire(id, startTime, answers);
-      if (isAccepted(reply)) navigateTo(RESULT_PAGE);
+      const reply = await requests.bind(() => submitQuestionnaire(id, startTime, answers));
+      if (!reply) return;
+      if (isAccepted(reply)) requests.navigate(() => navigateTo(RESULT_PAGE));
       else toast(replyMessage(reply));
     } catch {
-      // The client has toasted what went wrong; the page says it too.
-      failed.value = 401;
-    } finally {
-      sending = false;
+      // The client has toasted the failure; the form stays as filled for another try.
     }
   }
 

@@ -5,6 +5,7 @@ import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
 import { vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { isAccepted, replyMessage } from '@/types/api';
 import { getVote, submitVote } from './api';
 import { toggleChoice, type OptionId } from './choice';
@@ -14,6 +15,7 @@ import { isMultiple, minimumToast, optionIdsOf, OVER_LIMIT_TOAST, voteOf, voteVi
 export const ARTICLE_RETURN = '/pages/find/details/article?linkDataId=';
 
 export function useVote(options: { articleId: () => string; onChange: (vote: VoteRecord) => void; onTaken?: () => void }) {
+  const requests = usePageRequest();
   const vote = ref<VoteRecord>(voteOf(null));
   const choice = reactive<{ single: OptionId | ''; multiple: OptionId[] }>({ single: '', multiple: [] });
   const view = computed(() => voteView(vote.value));
@@ -64,13 +66,15 @@ export function useVote(options: { articleId: () => string; onChange: (vote: Vot
     sending = true;
     const voteId = vote.value.voteId;
     try {
-      const sent = await submitVote(voteId, optionIdsOf(vote.value, choice.single, choice.multiple));
+      const ids = optionIdsOf(vote.value, choice.single, choice.multiple);
+      const sent = await requests.bind(() => submitVote(voteId, ids));
+      if (!sent) return;
       if (!isAccepted(sent)) {
         vyToast({ title: replyMessage(sent), type: 'none' });
         return;
       }
-      const read = await getVote(voteId);
-      if (isAccepted(read) && read.result && typeof read.result === 'object') {
+      const read = await requests.run(() => getVote(voteId));
+      if (read && isAccepted(read) && read.result && typeof read.result === 'object') {
         take(read.result);
         options.onChange(vote.value);
       }

@@ -1,6 +1,9 @@
 // The product page and the checkout on their way to an order, against scripted replies.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configurePages, pagesControl, startPages } from '@/platform/pages';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { PAGE_KEY } from '@/platform/pageHooks';
+import { configurePages, navigateBack, pageMounted, pagesControl, startPages, top } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { uiControl } from '@/platform/ui';
 import { pageTable } from '@/shell/pageTable';
@@ -58,6 +61,34 @@ describe('product page', () => {
     expect(pagesControl.routes()).toEqual(['pages/index/index', 'pages/shop/product-details']);
   });
 
+  it.each([
+    [510, 'the login page opens over it'],
+    [520, 'the login page takes its place'],
+  ])('a SKU list answered %i: no failure text; %s, and a page shown again after the login asks for the list again', async (code) => {
+    let skuReply: FakeReply = { body: { success: false, code, message: '登录已失效' } };
+    let asked = 0;
+    answer({ 'qsv-pms/car/queryById': ok(PRODUCT), 'qsv-pms/product/skuList': () => ((asked += 1), skuReply) });
+    const entry = top()!;
+    let page!: ReturnType<typeof useProductDetails>;
+    mount(defineComponent({ setup: () => ((page = useProductDetails()), () => h('div')) }), { global: { provide: { [PAGE_KEY as symbol]: entry } } });
+    pageMounted(entry);
+    await page.load({ id: 'P101' });
+    await settle();
+    expect(page.state.skuMissing).toBe('');
+    expect(toasts()).toEqual([]);
+    uiControl.answerModal(true);
+    await settle();
+    expect(pagesControl.routes()).toEqual(code === 510 ? ['pages/index/index', 'pages/shop/product-details', 'pages/index/login'] : ['pages/index/index', 'pages/index/login']);
+    if (code === 520) return;
+    skuReply = ok(SKUS);
+    navigateBack();
+    await settle();
+    expect(asked).toBe(2);
+    expect(page.state.skuList).toBe('ready');
+    page.buy();
+    expect(page.state.sheet).toBe(true);
+  });
+
   it('a combination without a SKU is sold out and shows no other SKU\'s price or id; an existing one is chosen again', async () => {
     answer({ 'qsv-pms/car/queryById': ok(PRODUCT), 'qsv-pms/product/skuList': ok(SKUS) });
     const page = useProductDetails();
@@ -94,7 +125,7 @@ describe('checkout', () => {
     await checkout.placeOrder();
     expect(toasts()).toEqual([NO_ORDER_ID]);
     expect(uiControl.loading).toBeNull();
-    expect(checkout.state.placing).toBe(false);
+    expect(checkout.placing.value).toBe(false);
     expect(pagesControl.routes().at(-1)).toBe('pages/shop/product-details');
   });
 });

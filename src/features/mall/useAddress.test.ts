@@ -46,6 +46,6 @@ describe('a saved address answered late', () => {
     release();
     await saving;
     expect(pagesControl.routes()).toEqual(stack);
-    expect(form.state.saving).toBe(false);
+    expect(form.saving.value).toBe(false);
   });
 });

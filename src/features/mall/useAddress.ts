@@ -2,8 +2,8 @@
 import { computed, reactive, ref } from 'vue';
 import { $emit } from '@/platform/events';
 import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/pages';
-import { usePagePresence } from '@/platform/pageHooks';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { showModal } from '@/platform/ui';
+import { usePageRequest } from '@/shell/pageRequest';
 import type { RegionChoice } from '@/types/region';
 import { buildQuery, decodeQueryValue } from '@/shell/query';
 import {
@@ -14,6 +14,7 @@ import { mallToast, toastRefusal } from './request';
 
 export function useAddressList() {
   const state = reactive({ list: [] as AddressRecord[], loaded: false });
+  const requests = usePageRequest();
   let fromCheckout = false;
 
   /** Remembered once: only a list opened from the checkout hands an address back. */
@@ -23,9 +24,8 @@ export function useAddressList() {
   }
 
   async function reload(): Promise<void> {
-    showLoading({ title: '加载中' });
-    const outcome = await askAddresses();
-    hideLoading();
+    const outcome = await requests.run(askAddresses, { loading: '加载中', mask: false });
+    if (!outcome) return;
     state.loaded = true;
     if (outcome.ok) state.list = readAddresses(outcome.result);
     else toastRefusal(outcome);
@@ -38,7 +38,8 @@ export function useAddressList() {
   }
 
   async function toggleDefault(address: AddressRecord): Promise<void> {
-    const outcome = await saveAddress({ id: address.id, defaultStatus: isDefault(address) ? 0 : 1 });
+    const outcome = await requests.bind(() => saveAddress({ id: address.id, defaultStatus: isDefault(address) ? 0 : 1 }));
+    if (!outcome) return;
     if (outcome.ok) void reload();
     else toastRefusal(outcome);
   }
@@ -46,7 +47,8 @@ export function useAddressList() {
   async function remove(address: AddressRecord): Promise<void> {
     const { confirm } = await showModal({ title: '提示', content: '是否删除该地址？ ' });
     if (!confirm) return;
-    const outcome = await deleteAddress(address.id);
+    const outcome = await requests.bind(() => deleteAddress(address.id));
+    if (!outcome) return;
     if (outcome.ok) void reload();
     else toastRefusal(outcome);
   }
@@ -62,9 +64,9 @@ export const NEW_ADDRESS_START = ['北京市', '市辖区'];
 
 export function useAddressForm() {
   const record = ref<AddressRecord>(emptyAddress());
-  const state = reactive({ editing: false, saving: false, regionLine: '', pickerStart: null as string[] | null });
+  const state = reactive({ editing: false, regionLine: '', pickerStart: null as string[] | null });
   const savable = computed(() => canSaveAddress(record.value));
-  const presence = usePagePresence();
+  const requests = usePageRequest();
 
   async function load(query: Record<string, string>): Promise<void> {
     state.editing = query.status !== 'add';
@@ -73,7 +75,8 @@ export function useAddressForm() {
       state.pickerStart = NEW_ADDRESS_START;
       return;
     }
-    const outcome = await askAddress(decodeQueryValue(query.id));
+    const outcome = await requests.run(() => askAddress(decodeQueryValue(query.id)));
+    if (!outcome) return;
     const found = outcome.ok ? readAddress(outcome.result) : null;
     if (found) {
       record.value = found;
@@ -93,25 +96,21 @@ export function useAddressForm() {
 
   /** Binding: one save at a time. */
   async function save(): Promise<void> {
-    if (!savable.value || state.saving) return;
+    if (!savable.value || requests.busy.value) return;
     const error = addressFormError(record.value);
     if (error) {
       mallToast(error);
       return;
     }
-    state.saving = true;
-    showLoading({ title: '加载中' });
-    const outcome = await saveAddress({ ...record.value });
-    state.saving = false;
-    if (presence.gone()) return;
-    hideLoading();
+    const outcome = await requests.bind(() => saveAddress({ ...record.value }), { loading: '加载中', mask: false });
+    if (!outcome) return;
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
     }
     mallToast(outcome.message);
-    if (presence.onTop()) navigateBack();
+    requests.navigate(() => navigateBack());
   }
 
-  return { record, state, savable, load, chooseRegion, save };
+  return { record, state, saving: requests.busy, savable, load, chooseRegion, save };
 }

@@ -2,8 +2,7 @@
 import { computed, reactive } from 'vue';
 import { $off, $on } from '@/platform/events';
 import { navigateTo } from '@/platform/pages';
-import { usePagePresence } from '@/platform/pageHooks';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { usePageRequest } from '@/shell/pageRequest';
 import { plainText } from '@/shell/text';
 import { sameCode } from '@/features/purchase';
 import { accAdd, accMul, accSubtr, fixed2 } from '@/shell/money';
@@ -43,7 +42,7 @@ function quantityOf(v: unknown): number {
 }
 
 export function useCheckout(hooks: { confirm: () => void; missingAddress: () => void }) {
-  const presence = usePagePresence();
+  const requests = usePageRequest();
   const state = reactive({
     valid: true,
     data: {} as Record<string, unknown>,
@@ -51,7 +50,6 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
     address: null as AddressRecord | null,
     freight: 0 as unknown,
     total: 0 as number | string,
-    placing: false,
   });
   let freightSeq = 0;
 
@@ -63,9 +61,9 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
   async function askFreight(): Promise<void> {
     const seq = ++freightSeq;
     const body = { ...orderBody(state.data, state.address, state.quantity), memberId: memberId() };
-    const outcome = await mallAsk('post', 'qsv-oms/order/calFreight', body);
+    const outcome = await requests.run(() => mallAsk('post', 'qsv-oms/order/calFreight', body));
     // Only the reply to the latest request counts: an earlier one may carry another quantity's freight.
-    if (seq !== freightSeq) return;
+    if (!outcome || seq !== freightSeq) return;
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
@@ -82,9 +80,8 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
   }
 
   async function loadAddresses(): Promise<void> {
-    showLoading({ title: '加载中' });
-    const outcome = await askAddresses();
-    hideLoading();
+    const outcome = await requests.run(askAddresses, { loading: '加载中', mask: false });
+    if (!outcome) return;
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
@@ -138,13 +135,12 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
 
   /** Binding: one order request at a time. */
   async function placeOrder(): Promise<void> {
-    if (state.placing) return;
-    state.placing = true;
-    showLoading({ title: '下单中' });
-    const outcome = await mallAsk('post', `qsv-oms/order/generateOrder?memberId=${encodeURIComponent(memberId())}`, orderBody(state.data, state.address, state.quantity));
-    state.placing = false;
-    if (presence.gone()) return;
-    hideLoading();
+    const body = orderBody(state.data, state.address, state.quantity);
+    const outcome = await requests.bind(() => mallAsk('post', `qsv-oms/order/generateOrder?memberId=${encodeURIComponent(memberId())}`, body), {
+      loading: '下单中',
+      mask: false,
+    });
+    if (!outcome) return;
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
@@ -156,8 +152,8 @@ export function useCheckout(hooks: { confirm: () => void; missingAddress: () => 
       return;
     }
     const query = `orderId=${encodeURIComponent(orderId)}&productId=${encodeURIComponent(plainText(state.data.id))}&pointsOrPriceFreightTotal=${encodeURIComponent(String(state.total))}`;
-    if (presence.onTop()) navigateTo(`pay?${query}`);
+    requests.navigate(() => navigateTo(`pay?${query}`));
   }
 
-  return { state, isPoints, shipped, unit, load, unload, plus, minus, submit, placeOrder };
+  return { state, placing: requests.busy, isPoints, shipped, unit, load, unload, plus, minus, submit, placeOrder };
 }

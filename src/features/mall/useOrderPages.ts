@@ -1,6 +1,6 @@
 // The order detail, the logistics page and the two refund pages.
 import { computed, reactive } from 'vue';
-import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle, type PageEntry } from '@/platform/pages';
+import { navigateBack, navigateTo, setNavigationBarTitle, type PageEntry } from '@/platform/pages';
 import { usePage } from '@/platform/pageHooks';
 import { showModal } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
@@ -13,6 +13,7 @@ import {
 import { mallToast, toastRefusal, type MallOutcome } from './request';
 import { ORDER_PAGES, amountText, confirmDelivery, deleteOrder, type OrderAction } from './orders';
 import { askTrace, detailActions, detailTitle, reasonName, refundKinds, refundState, type TraceStep } from './orderDetail';
+import { usePageRequest } from '@/shell/pageRequest';
 
 /** A purchase-area outcome as the mall's own. */
 function outcomeOf(o: { ok: boolean; message?: string; reply?: unknown }): MallOutcome {
@@ -34,13 +35,15 @@ export function goodsCard(order: OrderRecord | null, amount: unknown) {
 export const DELETE_BACK_DELAY = 1500;
 
 export function useOrderDetail() {
+  const requests = usePageRequest();
   // failed: the error state shown while no order was ever read (401 network, 402 refused).
   const state = reactive({ orderId: '', order: null as OrderRecord | null, gone: false, failed: 0, receiving: false, deleting: false });
   const page: PageEntry | null = usePage();
 
   async function reload(): Promise<void> {
     if (!state.orderId) return;
-    const outcome = await requestOrderDetail(state.orderId, 'getForm');
+    const outcome = await requests.run(() => requestOrderDetail(state.orderId, 'getForm'));
+    if (!outcome) return;
     if (!outcome.ok) {
       if (!state.order) state.failed = absentStateOf(outcome);
       toastRefusal(outcomeOf(outcome));
@@ -66,10 +69,12 @@ export function useOrderDetail() {
 
   /** Sent at once, one at a time. */
   async function receive(): Promise<void> {
+    const id = state.order?.id;
     if (state.receiving || !state.order) return;
     state.receiving = true;
-    const outcome = await confirmDelivery(state.order.id);
+    const outcome = await requests.run(() => confirmDelivery(id));
     state.receiving = false;
+    if (!outcome) return;
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
@@ -84,17 +89,16 @@ export function useOrderDetail() {
     try {
       const { confirm } = await showModal({ title: '提示', content: '是否删除该订单？ ' });
       if (!confirm) return;
-      const outcome = await deleteOrder(state.order.id);
+      const id = state.order?.id;
+      const outcome = await requests.run(() => deleteOrder(id));
+      if (!outcome) return;
       if (!outcome.ok) {
         toastRefusal(outcome);
         return;
       }
       mallToast('删除成功');
-      // Back only while the detail is still on top: leaving it meanwhile must not close another page.
-      setTimeout(() => {
-        const pages = getCurrentPages();
-        if (page && pages[pages.length - 1] === page) navigateBack();
-      }, DELETE_BACK_DELAY);
+      // Back only while the detail is on top: leaving it meanwhile must not close another page.
+      setTimeout(() => requests.navigate(() => navigateBack()), DELETE_BACK_DELAY);
     } finally {
       state.deleting = false;
     }
@@ -114,16 +118,18 @@ export function useOrderDetail() {
 
 export function useLogistics() {
   // `traced`: the tracking was answered; only then does its section show.
+  const requests = usePageRequest();
   const state = reactive({ order: null as OrderRecord | null, steps: [] as TraceStep[], traced: false });
   const pictures = computed(() => (state.order?.orderItemList ?? []).map((i) => plainText(i?.productPic)).filter(Boolean));
 
   function load(query: Record<string, string>): void {
     const id = decodeQueryValue(query.id);
-    void requestOrderDetail(id, 'getForm').then((o) => {
+    void requests.run(() => requestOrderDetail(id, 'getForm')).then((o) => {
+      if (!o) return;
       if (o.ok && o.result) state.order = o.result;
       else toastRefusal(outcomeOf(o));
     });
-    void askTrace(id).then((o) => {
+    void requests.run(() => askTrace(id)).then((o) => {
       if (!o) return;
       if (o.ok) {
         state.steps = o.result;
@@ -136,6 +142,7 @@ export function useLogistics() {
 }
 
 export function useRefundApply() {
+  const requests = usePageRequest();
   const state = reactive({
     orderId: '',
     order: null as OrderRecord | null,
@@ -152,13 +159,15 @@ export function useRefundApply() {
 
   function load(query: Record<string, string>): void {
     state.orderId = decodeQueryValue(query.orderId);
-    void requestOrderDetail(state.orderId, 'getForm').then((o) => {
+    void requests.run(() => requestOrderDetail(state.orderId, 'getForm')).then((o) => {
+      if (!o) return;
       if (o.ok && o.result) {
         state.order = o.result;
         if (state.kind !== null && !kinds.value.some((k) => k.type === state.kind)) state.kind = kinds.value[0]?.type ?? null;
       } else toastRefusal(outcomeOf(o));
     });
-    void requestReturnReasons({ type: 2, pageNo: 1, pageSize: 10000 }, 'getForm').then((o) => {
+    void requests.run(() => requestReturnReasons({ type: 2, pageNo: 1, pageSize: 10000 }, 'getForm')).then((o) => {
+      if (!o) return;
       if (!o.ok) {
         toastRefusal(outcomeOf(o));
         return;
@@ -188,15 +197,17 @@ export function useRefundApply() {
       mallToast('请选择退货原因');
       return;
     }
+    const application = { orderId: state.orderId, reason: state.reason.id ?? '', description: state.description, type: state.kind };
     state.sending = true;
-    const outcome = await applyRefundAll({ orderId: state.orderId, reason: state.reason.id ?? '', description: state.description, type: state.kind });
+    const outcome = await requests.bind(() => applyRefundAll(application));
     state.sending = false;
+    if (!outcome) return;
     if (!outcome.ok) {
       toastRefusal(outcomeOf(outcome));
       return;
     }
     mallToast('申请成功');
-    navigateTo(`refund-details?orderId=${encodeURIComponent(state.orderId)}`);
+    requests.navigate(() => navigateTo(`refund-details?orderId=${encodeURIComponent(state.orderId)}`));
   }
 
   const card = computed(() => goodsCard(state.order, state.order?.realPayAmount));
@@ -205,6 +216,7 @@ export function useRefundApply() {
 }
 
 export function useRefundState() {
+  const requests = usePageRequest();
   const state = reactive({ apply: null as ReturnApply | null, reasons: [] as ReturnReason[], ready: false, gone: false, failed: 0 });
   const order = computed(() => state.apply?.omsOrder ?? null);
   const block = computed(() => (state.apply ? refundState(state.apply) : null));
@@ -212,7 +224,9 @@ export function useRefundState() {
   const card = computed(() => goodsCard(order.value, order.value?.realPayAmount));
 
   async function load(query: Record<string, string>): Promise<void> {
-    const applied = await requestReturnApply(decodeQueryValue(query.orderId));
+    // A first load that ended with the session is asked again once the page is shown after the login.
+    const applied = await requests.run(() => requestReturnApply(decodeQueryValue(query.orderId)), { again: () => void load(query) });
+    if (!applied) return;
     if (!applied.ok) {
       state.failed = absentStateOf(applied);
       toastRefusal(outcomeOf(applied));
@@ -222,7 +236,8 @@ export function useRefundState() {
       state.gone = true;
       return;
     }
-    const reasons = await requestReturnReasons({ pageNo: 1, pageSize: 10000 }, 'getForm');
+    const reasons = await requests.run(() => requestReturnReasons({ pageNo: 1, pageSize: 10000 }, 'getForm'));
+    if (!reasons) return;
     if (reasons.ok) state.reasons = reasons.result.records;
     else toastRefusal(outcomeOf(reasons));
     state.apply = applied.result;

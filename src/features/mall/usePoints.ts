@@ -1,16 +1,17 @@
 // The sign-in page and the ledger page.
 import { reactive } from 'vue';
 import { navigateTo } from '@/platform/pages';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { toastRefusal } from './request';
 import {
   askLedger, askSignIn, askSummary, askTasks, askTotals, ledgerType, readLedger, readSummary, readTasks, readTotals, taskPage,
   type PointsSummary, type PointsTask, type PointsTotals, type PointsTransfer, type LedgerType,
 } from './points';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export { refreshBeneath } from '@/shell/pageBeneath';
 
 export function useSignIn(hooks: { signedIn: () => void }) {
+  const requests = usePageRequest();
   const state = reactive({
     summary: { points: null, curday: '' } as PointsSummary,
     tasks: [] as PointsTask[],
@@ -18,15 +19,15 @@ export function useSignIn(hooks: { signedIn: () => void }) {
   });
 
   async function loadSummary(): Promise<void> {
-    showLoading({ title: '加载中' });
-    const outcome = await askSummary();
-    hideLoading();
+    const outcome = await requests.run(askSummary, { loading: '加载中', mask: false });
+    if (!outcome) return;
     if (outcome.ok) state.summary = readSummary(outcome.result);
     else toastRefusal(outcome);
   }
 
   async function loadTasks(): Promise<void> {
-    const outcome = await askTasks();
+    const outcome = await requests.run(() => askTasks());
+    if (!outcome) return;
     if (outcome.ok) state.tasks = readTasks(outcome.result);
     else toastRefusal(outcome);
   }
@@ -40,8 +41,9 @@ export function useSignIn(hooks: { signedIn: () => void }) {
   async function signIn(): Promise<void> {
     if (state.signing) return;
     state.signing = true;
-    const outcome = await askSignIn();
+    const outcome = await requests.bind(askSignIn);
     state.signing = false;
+    if (!outcome) return;
     if (!outcome.ok) {
       toastRefusal(outcome);
       return;
@@ -59,6 +61,7 @@ export function useSignIn(hooks: { signedIn: () => void }) {
 }
 
 export function useLedger() {
+  const requests = usePageRequest();
   const state = reactive({
     summary: { points: null, curday: '' } as PointsSummary,
     totals: { addPoints: '', deductPoints: '' } as PointsTotals,
@@ -70,7 +73,8 @@ export function useLedger() {
   async function loadLedger(): Promise<void> {
     const type: LedgerType = ledgerType(state.filter);
     const seq = ++ledgerSeq;
-    const outcome = await askLedger(type);
+    const outcome = await requests.run(() => askLedger(type));
+    if (!outcome) return;
     // A slower reply of an earlier filter must not show under the new one.
     if (seq !== ledgerSeq) return;
     if (outcome.ok) state.entries = readLedger(outcome.result);
@@ -78,13 +82,15 @@ export function useLedger() {
   }
 
   async function loadSummary(): Promise<void> {
-    const outcome = await askSummary();
+    const outcome = await requests.run(() => askSummary());
+    if (!outcome) return;
     if (outcome.ok) state.summary = readSummary(outcome.result);
     else toastRefusal(outcome);
   }
 
   async function loadTotals(): Promise<void> {
-    const outcome = await askTotals();
+    const outcome = await requests.run(() => askTotals());
+    if (!outcome) return;
     if (outcome.ok) state.totals = readTotals(outcome.result);
     else toastRefusal(outcome);
   }

@@ -1,14 +1,16 @@
 // The mall order list: tabs, cards, and the delete and receipt actions.
 import { computed, reactive, watch } from 'vue';
 import { navigateTo } from '@/platform/pages';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { showModal } from '@/platform/ui';
 import type { OrderRecord, OrderStatusLabel } from '@/features/purchase';
 import { mallToast, toastRefusal, type MallOutcome } from './request';
 import { ORDER_PAGES, askOrders, askStatusLabels, confirmDelivery, deleteOrder, orderCard, readOrders, type OrderAction } from './orders';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export const EMPTY_ORDERS_TARGET = '/pages/index/index?active=1';
 
 export function usePointsOrder(timer: () => unknown) {
+  const requests = usePageRequest();
   // `answered`: a list request has ended, so an empty list means no orders rather than not yet.
   const state = reactive({ tab: 0, orders: [] as OrderRecord[], labels: [] as OrderStatusLabel[], acting: false, answered: false });
   const cards = computed(() => state.orders.map((o) => orderCard(o, state.labels)));
@@ -16,18 +18,17 @@ export function usePointsOrder(timer: () => unknown) {
 
   async function reload(): Promise<void> {
     const mine = ++seq;
-    showLoading({ title: '加载中' });
-    const outcome = await askOrders(state.tab);
+    const outcome = await requests.run(() => askOrders(state.tab), { loading: '加载中', mask: false });
     // Only the latest request fills the list: a slow answer of another tab is dropped.
-    if (mine !== seq) return;
-    hideLoading();
+    if (!outcome || mine !== seq) return;
     state.answered = true;
     if (outcome.ok) state.orders = readOrders(outcome.result);
     else toastRefusal(outcome);
   }
 
   async function loadLabels(): Promise<void> {
-    const outcome = await askStatusLabels();
+    const outcome = await requests.run(() => askStatusLabels());
+    if (!outcome) return;
     if (outcome.ok) state.labels = outcome.result;
   }
 
@@ -43,7 +44,8 @@ export function usePointsOrder(timer: () => unknown) {
     try {
       const { confirm } = await showModal({ title: '提示', content: question });
       if (!confirm) return;
-      const outcome = await send();
+      const outcome = await requests.run(() => send());
+      if (!outcome) return;
       if (!outcome.ok) {
         toastRefusal(outcome);
         return;

@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue';
 import { navigateTo, redirectTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { plainText } from '@/shell/text';
+import { usePageRequest } from '@/shell/pageRequest';
 import { NETWORK_ERROR, requestProduct, sameCode, type ProductRecord } from '@/features/purchase';
 import { asRecord, isLoggedIn, mallAsk, mallToast } from './request';
 import { albumOf, limitLine, productIdOf } from './catalog';
@@ -34,6 +35,7 @@ export function useProductDetails() {
     skuMissing: '',
   });
 
+  const requests = usePageRequest();
   let attributeList: unknown = [];
   const channel = computed(() => state.product?.publishChannel);
   const limit = computed(() => (state.product ? limitLine(state.product, state.productStock) : ''));
@@ -56,7 +58,9 @@ export function useProductDetails() {
   }
 
   async function loadSkus(id: string): Promise<void> {
-    const outcome = await askSkus(id);
+    // After a reply that ended the session the dialog says it all: no failure text, and the list is asked again once the page is shown.
+    const outcome = await requests.run(() => askSkus(id), { again: () => void loadSkus(id) });
+    if (!outcome) return;
     if (!outcome.ok) {
       mallToast(outcome.message);
       state.skuList = 'missing';
@@ -81,7 +85,8 @@ export function useProductDetails() {
       state.found = false;
       return;
     }
-    const outcome = await requestProduct(id);
+    const outcome = await requests.run(() => requestProduct(id), { again: () => void load(query) });
+    if (!outcome) return;
     if (!outcome.ok) {
       mallToast(outcome.message);
       return;

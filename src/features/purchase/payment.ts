@@ -53,28 +53,31 @@ export type PayOutcome =
   /** No usable reply (HTTP error, network failure, no order string). */
   | { kind: 'failed' }
   /** The payment app answered with a failure or a cancel: nothing to show. */
-  | { kind: 'cancelled' }
-  /** A reply ended the session: its dialog has said it all. */
-  | { kind: 'ended' };
+  | { kind: 'cancelled' };
 
-function unpaid(out: { reply: unknown; message: string; sessionEnded?: boolean }): PayOutcome {
-  if (out.sessionEnded) return { kind: 'ended' };
+export type ServerStep = <T>(ask: () => Promise<T>) => Promise<T | null>;
+
+function unpaid(out: { reply: unknown; message: string }): PayOutcome {
   return out.reply ? { kind: 'refused', message: out.message } : { kind: 'failed' };
 }
 
 /**
  * One payment of an order: zero amounts are settled by the server, any other
  * (also an empty or unreadable amount, which the server knows better) goes
- * through the payment app. `onReply` runs once the server has answered.
+ * through the payment app. `serve` runs the server's part (a page runs it
+ * under its indicator); when it answers null there is nothing left to do.
  */
-export async function payOrder(order: { orderId: Code; amount: Amount | null | undefined; payType: PayType }, onReply: () => void = () => {}): Promise<PayOutcome> {
+export async function payOrder(
+  order: { orderId: Code; amount: Amount | null | undefined; payType: PayType },
+  serve: ServerStep = (ask) => ask(),
+): Promise<PayOutcome | null> {
   if (isZeroAmount(order.amount)) {
-    const out = await zeroPay(order.orderId);
-    onReply();
+    const out = await serve(() => zeroPay(order.orderId));
+    if (!out) return null;
     return out.ok ? { kind: 'paid' } : unpaid(out);
   }
-  const out = await unipay(order.payType, order.orderId);
-  onReply();
+  const out = await serve(() => unipay(order.payType, order.orderId));
+  if (!out) return null;
   if (!out.ok) return unpaid(out);
   if (!out.result.payData) return { kind: 'failed' };
   const answer = await startPlatformPayment(order.payType, out.result.payData);

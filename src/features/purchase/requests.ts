@@ -20,11 +20,8 @@ export type MallMethod = 'get' | 'post' | 'put' | 'postForm' | 'getForm';
 
 export type MallOutcome<T> =
   | { ok: true; result: T; reply: ApiReply }
-  /**
-   * Refused (`reply` set, `message` its text), an HTTP error or a network failure (`reply` null),
-   * or a reply that ended the session (`sessionEnded`: its dialog has said it all, show nothing).
-   */
-  | { ok: false; message: string; reply: ApiReply | null; sessionEnded?: boolean };
+  /** Refused (`reply` set, `message` its text), or an HTTP error or a network failure (`reply` null). */
+  | { ok: false; message: string; reply: ApiReply | null };
 
 /** Accepts a reply whose `success` is true. */
 export const bySuccess = (reply: unknown): boolean => isAccepted(reply);
@@ -32,8 +29,9 @@ export const bySuccess = (reply: unknown): boolean => isAccepted(reply);
 export const byCode200 = (reply: unknown): boolean => !!asRecord(reply) && Number((reply as ApiReply).code) === 200;
 
 /**
- * One mall call as a promise that never rejects. `take` turns the accepted
- * reply's `result` into the caller's shape, whatever the server sent.
+ * One mall call as a promise. `take` turns the accepted reply's `result` into
+ * the caller's shape, whatever the server sent. It fails only with the
+ * session's end, as the other clients do (see SessionEnded).
  */
 export function mallCall<T>(
   method: MallMethod,
@@ -42,7 +40,7 @@ export function mallCall<T>(
   take: (result: unknown) => T,
   accepted: (reply: unknown) => boolean = bySuccess,
 ): Promise<MallOutcome<T>> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     mallHttp[method](
       path,
       data,
@@ -51,7 +49,7 @@ export function mallCall<T>(
         if (reply && accepted(reply)) resolve({ ok: true, result: take(reply.result), reply });
         else resolve({ ok: false, message: replyMessage(body), reply });
       },
-      (response) => resolve({ ok: false, message: '', reply: null, sessionEnded: isSessionEnded(response) }),
+      (response) => (isSessionEnded(response) ? reject(response) : resolve({ ok: false, message: '', reply: null })),
     );
   });
 }

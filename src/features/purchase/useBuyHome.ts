@@ -15,6 +15,7 @@ import { distanceText } from './orderText';
 import { recordList, type OrderRecord, type ProductRecord, type SupplyRecord } from './records';
 import { byCode200, mallCall, requestCarList, requestOrderList, requestSupplyList, takeRecordsPage } from './requests';
 import { readSavedConfig, removeSavedConfig, type SavedConfig } from './savedConfig';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export interface BuyHomeProps {
   timerOptional: string;
@@ -31,6 +32,7 @@ const requestCars = () => requestCarList({ productType: 0 }, 'get', byCode200);
 const requestTopics = () => mallCall('get', 'qsv-pms/car/listTopic', { pageNo: 1, pageSize: 1000 }, (r) => takeRecordsPage<TopicRecord>(r).records);
 
 export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
+  const requests = usePageRequest();
   const state = reactive({
     status: 0 as BuyStatus,
     carData: [] as ProductRecord[],
@@ -62,7 +64,8 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
     } catch {
       return;
     }
-    const outcome = await requestSupplyList({ lat: position.latitude, lon: position.longitude });
+    const outcome = await requests.run(() => requestSupplyList({ lat: position.latitude, lon: position.longitude }));
+    if (!outcome) return;
     if (outcome.ok) state.supplyInfo = outcome.result[0] ?? null;
     else purchaseToast(outcome.message);
   }
@@ -75,20 +78,23 @@ export function useBuyHome(props: BuyHomeProps, emit: BuyHomeEvents) {
   }
 
   function loadLists(): void {
-    void requestCars().then((outcome) => {
+    void requests.run(requestCars).then((outcome) => {
+      if (!outcome) return;
       if (!outcome.ok) return purchaseToast(outcome.message);
       state.carData = outcome.result;
       if (state.swiperCurrent >= state.carData.length) state.swiperCurrent = 0;
     });
     if (state.status !== 1) {
-      void requestOrderList({ productType: 0, pageSize: 1, pageNum: 1 }).then((outcome) => {
+      void requests.run(() => requestOrderList({ productType: 0, pageSize: 1, pageNum: 1 })).then((outcome) => {
+        if (!outcome) return;
         if (!outcome.ok) return purchaseToast(outcome.message);
         const latest = outcome.result.records[0] ?? null;
         state.orderList = latest;
         state.status = statusFromOrder(latest);
       });
     }
-    void requestTopics().then((outcome) => {
+    void requests.run(requestTopics).then((outcome) => {
+      if (!outcome) return;
       if (outcome.ok) state.modularList = outcome.result.map((t) => ({ ...t, relations: recordList(t.relations) }) as TopicRecord);
       else purchaseToast(outcome.message);
     });

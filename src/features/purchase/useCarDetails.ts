@@ -7,8 +7,10 @@ import { decodeQueryValue } from '@/shell/query';
 import { isLoggedIn, LOGIN_PAGE } from '@/shell/session';
 import { purchaseToast } from './notice';
 import { requestCarDetail } from './requests';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export function useCarDetails() {
+  const requests = usePageRequest();
   const html = ref('');
   let carId = '';
   let closed = false;
@@ -17,7 +19,8 @@ export function useCarDetails() {
 
   onLoad(async (query) => {
     carId = decodeQueryValue(query.carId);
-    const outcome = await requestCarDetail(decodeQueryValue(query.id));
+    const outcome = await requests.run(() => requestCarDetail(decodeQueryValue(query.id)));
+    if (!outcome) return;
     if (closed) return;
     // Sanitised where it is drawn (richHtml).
     if (outcome.ok) html.value = typeof outcome.result.vehicleContent === 'string' ? outcome.result.vehicleContent : '';

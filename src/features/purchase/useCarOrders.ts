@@ -1,15 +1,15 @@
 // The car order list, the order detail with its actions, and the order
 // item pages hanging off it.
-import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue';
+import { computed, onMounted, reactive, ref, watch } from 'vue';
 import { setClipboardData } from '@/platform/clipboard';
-import { onLoad, onShow, onUnload } from '@/platform/pageHooks';
+import { onLoad, onShow } from '@/platform/pageHooks';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { showModal, showToast } from '@/platform/ui';
 import { absentStateOf } from '@/components/errorStates';
-import { pageBusy } from './busy';
+import { usePageRequest } from '@/shell/pageRequest';
 import { ORDER_TABS, cancelCarOrder, detailTargets, fetchCarOrder, fetchCarOrders, itemFromQuery, orderCard, orderDetailView, previewRows } from './carOrders';
 import { inFlightGuard, latestGuard } from './latest';
-import { failureText, purchaseToast } from './notice';
+import { LOADING_TITLE, failureText, purchaseToast } from './notice';
 import type { OrderRecord } from './records';
 import { decodeQueryValue } from '@/shell/query';
 
@@ -17,17 +17,15 @@ export function useCarOrderList(timer: () => string) {
   // `answered`: a list request has ended, so an empty list means no orders rather than not yet.
   const state = reactive({ statusIndex: 0, orderList: [] as OrderRecord[], answered: false });
   const loads = latestGuard();
-  const busy = pageBusy();
+  const requests = usePageRequest();
 
   const cards = computed(() => state.orderList.map(orderCard));
 
   async function load(): Promise<void> {
     const ticket = loads.next();
-    busy.start();
-    const outcome = await fetchCarOrders(ORDER_TABS[state.statusIndex].status);
+    const outcome = await requests.run(() => fetchCarOrders(ORDER_TABS[state.statusIndex].status), { loading: LOADING_TITLE });
     // A slow reply to an earlier tab or timer never fills the list chosen since.
-    if (busy.gone || !loads.isLatest(ticket)) return;
-    busy.end();
+    if (!outcome || !loads.isLatest(ticket)) return;
     state.answered = true;
     if (outcome.ok) state.orderList = outcome.result.records;
     else purchaseToast(outcome.message);
@@ -44,7 +42,6 @@ export function useCarOrderList(timer: () => string) {
 
   watch(timer, () => void load());
   onMounted(() => void load());
-  onUnmounted(() => busy.leave());
 
   return { state, cards, tabs: ORDER_TABS, chooseTab, open, goShopping };
 }
@@ -56,11 +53,11 @@ export function useCarOrderList(timer: () => string) {
 export function useOrderRecord() {
   const order = ref<OrderRecord | null>(null);
   const absent = ref(absentStateOf(null));
-  const busy = pageBusy();
+  const requests = usePageRequest();
   const query = { id: '' };
 
   async function load(): Promise<void> {
-    const outcome = await busy.call(() => fetchCarOrder(query.id));
+    const outcome = await requests.run(() => fetchCarOrder(query.id), { loading: LOADING_TITLE });
     if (!outcome) return;
     if (outcome.ok && outcome.result) order.value = outcome.result;
     else absent.value = absentStateOf(outcome);
@@ -71,14 +68,12 @@ export function useOrderRecord() {
     query.id = decodeQueryValue(q.id);
   });
   onShow(() => void load());
-  onUnload(() => busy.leave());
-  onUnmounted(() => busy.leave());
 
-  return { order, absent, busy, load, orderId: () => query.id };
+  return { order, absent, requests, load, orderId: () => query.id };
 }
 
 export function useCarOrderDetail() {
-  const { order, absent, busy, load, orderId } = useOrderRecord();
+  const { order, absent, requests, load, orderId } = useOrderRecord();
   const cancelling = inFlightGuard();
 
   const view = computed(() => (order.value ? orderDetailView(order.value) : null));
@@ -87,8 +82,8 @@ export function useCarOrderDetail() {
   async function cancel(): Promise<void> {
     await cancelling.run(async () => {
       const { confirm } = await showModal({ title: '提示', content: '确认取消订单？', showCancel: true });
-      if (!confirm || busy.gone) return;
-      const outcome = await busy.call(() => cancelCarOrder(orderId()));
+      if (!confirm) return;
+      const outcome = await requests.bind(() => cancelCarOrder(orderId()), { loading: LOADING_TITLE });
       if (!outcome) return;
       if (outcome.ok) {
         purchaseToast(outcome.reply.message);

@@ -26,11 +26,13 @@ import {
 import { failureText, purchaseToast } from './notice';
 import type { Amount, CarAttributeValue, CarSku, Code, ProductRecord } from './records';
 import { byCode200, requestCarSkus, requestProduct, type MallOutcome } from './requests';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export const NO_CONFIGURATION = '暂无车辆配置信息';
 const VERSION_RETRY_MS = 1000;
 
 export function useConfigurator(hooks: { enterReservation?: () => void; reEntry?: () => boolean } = {}) {
+  const requests = usePageRequest();
   const state = reactive({
     carId: '',
     tabBarIndex: 0,
@@ -85,10 +87,10 @@ export function useConfigurator(hooks: { enterReservation?: () => void; reEntry?
     state.carIndex = position;
     if (takeVersion(position)) return;
     // The list may still be on its way: one more look a second later.
-    showLoading({ title: 'loading...' });
+    const indicator = showLoading({ title: 'loading...' });
     setTimeout(() => {
       takeVersion(position);
-      hideLoading();
+      hideLoading(indicator);
     }, VERSION_RETRY_MS);
   }
 
@@ -208,11 +210,13 @@ export function useConfigurator(hooks: { enterReservation?: () => void; reEntry?
   }
 
   async function load(): Promise<void> {
-    const skus = await requestCarSkus(state.carId, 'get', byCode200);
+    const skus = await requests.run(() => requestCarSkus(state.carId, 'get', byCode200));
+    if (!skus) return;
     if (!skus.ok) return refused(skus);
     state.carSkuData = skus.result;
     state.configureList = versionsOf(skus.result);
-    const product = await requestProduct(state.carId, 'get', byCode200);
+    const product = await requests.run(() => requestProduct(state.carId, 'get', byCode200));
+    if (!product) return;
     if (!product.ok) return refused(product);
     state.pmsProduct = product.result.pmsProduct ?? {};
     state.serviceIds = typeof state.pmsProduct.serviceIds === 'string' ? state.pmsProduct.serviceIds : '';

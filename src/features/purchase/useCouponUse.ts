@@ -1,10 +1,11 @@
 // The deposit coupon page: the paid order's coupon, the store it is used at,
 // and the use itself.
 import { ref } from 'vue';
-import { onLoad, usePage } from '@/platform/pageHooks';
-import { redirectTo, reLaunch, top } from '@/platform/pages';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { onLoad } from '@/platform/pageHooks';
+import { redirectTo, reLaunch } from '@/platform/pages';
+import { showModal } from '@/platform/ui';
 import { plainText } from '@/shell/text';
+import { usePageRequest } from '@/shell/pageRequest';
 import { failureText, purchaseToast } from './notice';
 import type { OrderRecord } from './records';
 import { mallCall, requestOrderDetail } from './requests';
@@ -13,19 +14,18 @@ import { useDealerChoice } from './useDealerChoice';
 export const RESULT_DELAY_MS = 1500;
 
 export function useCouponUse() {
-  const page = usePage();
   const orderId = ref('');
   const order = ref<OrderRecord>({});
   const dealers = useDealerChoice({ startTitle: '请选择省市', preferredId: () => order.value.pmsSupply?.id });
+  const requests = usePageRequest();
   // From the dialog until the reply, and for good once a use is accepted.
   let asking = false;
   let used = false;
 
   onLoad((query) => {
     orderId.value = query.no ?? '';
-    showLoading({ title: 'loading...' });
-    void requestOrderDetail(orderId.value).then((out) => {
-      hideLoading();
+    void requests.run(() => requestOrderDetail(orderId.value), { loading: 'loading...', mask: false }).then((out) => {
+      if (!out) return;
       if (!out.ok) {
         if (out.reply) purchaseToast(out.message);
         return;
@@ -48,22 +48,18 @@ export function useCouponUse() {
       asking = false;
       return;
     }
-    const out = await mallCall('postForm', 'qsv-oms/order/depositCouponNoUse', {
-      couponNo: plainText(order.value.depositCouponNo),
-      supplyId: plainText(store.id),
-      memberId: plainText(order.value.memberId),
-    }, () => null);
+    const use = { couponNo: plainText(order.value.depositCouponNo), supplyId: plainText(store.id), memberId: plainText(order.value.memberId) };
+    const out = await requests.bind(() => mallCall('postForm', 'qsv-oms/order/depositCouponNoUse', use, () => null));
     asking = false;
+    if (!out) return;
     if (!out.ok) {
       purchaseToast(failureText(out));
       return;
     }
     used = true;
     purchaseToast(out.reply.message);
-    setTimeout(() => {
-      // Someone who went back meanwhile stays where they went.
-      if (!page || top() === page) redirectTo(`/pages/buy/coupons-result?id=${orderId.value}`);
-    }, RESULT_DELAY_MS);
+    // Someone who went elsewhere meanwhile is taken there only once back on this page.
+    setTimeout(() => requests.navigate(() => redirectTo(`/pages/buy/coupons-result?id=${orderId.value}`)), RESULT_DELAY_MS);
   }
 
   return { orderId, order, dealers, useCoupon };

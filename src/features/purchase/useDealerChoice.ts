@@ -7,6 +7,7 @@ import { geocodeDealer } from './geocode';
 import { purchaseToast } from './notice';
 import { sameCode, type SupplyRecord } from './records';
 import { requestSupplyList, type SupplyQuery } from './requests';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export const DEALER_DEFAULT_ADDRESS = ['北京市', '北京市', '东城区'];
 
@@ -32,6 +33,7 @@ export interface DealerChoiceOptions {
 }
 
 export function useDealerChoice(options: DealerChoiceOptions) {
+  const requests = usePageRequest();
   const provinceId = ref('');
   const cityId = ref('');
   const addressTitle = ref(options.startTitle);
@@ -52,7 +54,8 @@ export function useDealerChoice(options: DealerChoiceOptions) {
 
   async function lookup(): Promise<void> {
     const mine = ++lookups;
-    const out = await requestSupplyList(dealerQuery(provinceId.value, cityId.value));
+    const out = await requests.run(() => requestSupplyList(dealerQuery(provinceId.value, cityId.value)));
+    if (!out) return;
     // A reply to an earlier lookup must not replace the newer region's list.
     if (mine !== lookups) return;
     if (!out.ok) {

@@ -11,7 +11,8 @@ import { permissionPrompt } from '@/shell/permissionPrompt';
 import { staticUrl } from '@/shell/static';
 import type { RegionChoice } from '@/types/region';
 import { latestGuard } from './latest';
-import { hideLoading, showBusy } from './busy';
+import { LOADING_TITLE } from './notice';
+import { usePageRequest } from '@/shell/pageRequest';
 import { purchaseToast } from './notice';
 import type { SupplyRecord } from './records';
 import { NO_REGION_TITLE, dealerListHeight, designPx, fetchNearbyDealers, regionCodesOf, regionTitleOf } from './testDrive';
@@ -51,8 +52,8 @@ export function useDealerMap() {
   });
   const lookups = latestGuard();
   const icon = staticUrl('/static/testDrive/POI.png');
+  const requests = usePageRequest();
   let closed = false;
-  let waiting = false;
 
   const hasPosition = computed(() => state.position !== null);
 
@@ -60,12 +61,8 @@ export function useDealerMap() {
     const own = state.position;
     if (!own) return;
     const ticket = lookups.next();
-    showBusy();
-    waiting = true;
-    const outcome = await fetchNearbyDealers({ provinceId: state.provinceId, cityId: state.cityId }, own);
-    if (closed || !lookups.isLatest(ticket)) return;
-    waiting = false;
-    hideLoading();
+    const outcome = await requests.run(() => fetchNearbyDealers({ provinceId: state.provinceId, cityId: state.cityId }, own), { loading: LOADING_TITLE });
+    if (!outcome || !lookups.isLatest(ticket)) return;
     if (!outcome.ok) {
       purchaseToast(outcome.message);
       return;
@@ -118,7 +115,6 @@ export function useDealerMap() {
     void locate();
   });
   const close = () => {
-    if (!closed && waiting) hideLoading();
     closed = true;
   };
   onUnload(close);

@@ -1,8 +1,8 @@
 // The deposit payment page and its result page.
 import { ref } from 'vue';
-import { onLoad, usePagePresence } from '@/platform/pageHooks';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { onLoad } from '@/platform/pageHooks';
 import { navigateBack, reLaunch, redirectTo } from '@/platform/pages';
+import { usePageRequest } from '@/shell/pageRequest';
 import { NETWORK_ERROR, purchaseToast } from './notice';
 import { PAY_METHODS, payOrder } from './payment';
 import { plainText } from '@/shell/text';
@@ -13,27 +13,21 @@ export function useDepositPayment() {
   const realPayAmount = ref('');
   const id = ref('');
   const current = ref(0);
-  // One payment at a time: from the tap until the payment app has answered.
-  let busy = false;
-  const presence = usePagePresence();
+  const requests = usePageRequest();
 
   onLoad((query) => {
     realPayAmount.value = query.realPayAmount ?? '';
     id.value = query.id ?? '';
   });
 
+  /** One payment at a time: from the tap until the payment app has answered. */
   async function pay(): Promise<void> {
-    if (busy) return;
-    busy = true;
-    showLoading({ title: 'loading' });
     const method = PAY_METHODS[current.value] ?? PAY_METHODS[0];
-    const out = await payOrder({ orderId: id.value, amount: realPayAmount.value, payType: method.payType }, hideLoading);
-    if (out.kind === 'paid') {
-      if (presence.onTop()) redirectTo(`/pages/buy/buy-result?orderId=${id.value}`);
-      return;
-    }
-    busy = false;
-    if (out.kind === 'refused') purchaseToast(out.message);
+    const order = { orderId: id.value, amount: realPayAmount.value, payType: method.payType };
+    const out = await requests.bind(() => payOrder(order, (ask) => requests.run(ask, { loading: 'loading', mask: false })));
+    if (!out) return;
+    if (out.kind === 'paid') requests.navigate(() => redirectTo(`/pages/buy/buy-result?orderId=${order.orderId}`));
+    else if (out.kind === 'refused') purchaseToast(out.message);
     else if (out.kind === 'failed') purchaseToast(NETWORK_ERROR);
   }
 
@@ -49,11 +43,12 @@ export function useDepositResult() {
   const orderId = ref('');
   const order = ref<OrderRecord>({});
 
+  const requests = usePageRequest();
+
   onLoad((query) => {
     orderId.value = query.orderId ?? '';
-    showLoading({ title: 'loading...' });
-    void requestOrderDetail(orderId.value).then((out) => {
-      hideLoading();
+    void requests.run(() => requestOrderDetail(orderId.value), { loading: 'loading...', mask: false }).then((out) => {
+      if (!out) return;
       if (out.ok) order.value = out.result ?? {};
       else if (out.reply) purchaseToast(out.message);
     });

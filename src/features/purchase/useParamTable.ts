@@ -10,8 +10,10 @@ import { groupRows, modelPosition, rangeParam, rangeRow, requestParams, type Par
 import type { CarVersionValue, ProductRecord } from './records';
 import { requestCarList, requestProduct } from './requests';
 import { moneyText } from './orderText';
+import { usePageRequest } from '@/shell/pageRequest';
 
 export function useParamTable() {
+  const requests = usePageRequest();
   const state = reactive({
     models: [] as ProductRecord[],
     modelIndex: 0,
@@ -34,7 +36,8 @@ export function useParamTable() {
     state.versionName = plainText(version.value);
     state.versionPrice = version.price ?? '';
     const ticket = paramRequests.next();
-    const outcome = await requestParams(version.id ?? '');
+    const outcome = await requests.run(() => requestParams(version.id ?? ''));
+    if (!outcome) return;
     if (closed || !paramRequests.isLatest(ticket)) return;
     if (outcome.ok) state.groups = outcome.result;
     else purchaseToast(outcome.message);
@@ -48,7 +51,8 @@ export function useParamTable() {
     const ticket = versionRequests.next();
     // A version of the model before must not fill this one's table.
     paramRequests.next();
-    const outcome = await requestProduct(model.id ?? '');
+    const outcome = await requests.run(() => requestProduct(model.id ?? ''));
+    if (!outcome) return;
     if (closed || !versionRequests.isLatest(ticket)) return;
     if (!outcome.ok) {
       purchaseToast(outcome.message);
@@ -76,7 +80,8 @@ export function useParamTable() {
 
   onLoad(async (query) => {
     const carId = decodeQueryValue(query.carId);
-    const outcome = await requestCarList({ productType: 0 });
+    const outcome = await requests.run(() => requestCarList({ productType: 0 }));
+    if (!outcome) return;
     if (closed) return;
     if (!outcome.ok) {
       purchaseToast(outcome.message);

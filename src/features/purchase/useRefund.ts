@@ -1,15 +1,15 @@
 // The refund application and the refund detail with its withdrawal.
-import { computed, onUnmounted, reactive } from 'vue';
-import { onLoad, onUnload, usePage } from '@/platform/pageHooks';
-import { redirectTo, top } from '@/platform/pages';
+import { computed, reactive } from 'vue';
+import { onLoad } from '@/platform/pageHooks';
+import { redirectTo } from '@/platform/pages';
 import { showModal } from '@/platform/ui';
 import { decodeQueryValue } from '@/shell/query';
 import { plainText } from '@/shell/text';
-import { pageBusy } from './busy';
+import { usePageRequest } from '@/shell/pageRequest';
 import { itemFromQuery } from './carOrders';
 import { useOrderRecord } from './useCarOrders';
 import { inFlightGuard } from './latest';
-import { failureText as failedCallText, purchaseToast } from './notice';
+import { LOADING_TITLE, failureText as failedCallText, purchaseToast } from './notice';
 import { configurationLine, moneyText } from './orderText';
 import { asRecord, firstItem, type OrderItem, type ReturnApply, type ReturnReason } from './records';
 import { fetchCarRefundReasons, refundHeader, refundState, withdrawRefund } from './refund';
@@ -28,8 +28,7 @@ export function useRefundApply() {
     index: 0,
     show: true,
   });
-  const sending = inFlightGuard();
-  const busy = pageBusy();
+  const requests = usePageRequest();
 
   const header = computed(() => refundHeader(state.carInfo));
   const reasonNames = computed(() => state.reasons.map((r) => plainText(r.name)));
@@ -45,35 +44,31 @@ export function useRefundApply() {
       purchaseToast('请选择退款原因');
       return;
     }
-    await sending.run(async () => {
-      const outcome = await busy.call(() => applyRefundAll({ orderId: state.orderId, reason: chosenReason.value, description: '', type: 1 }));
-      if (!outcome) return;
-      if (outcome.ok) {
-        state.show = false;
-        purchaseToast(plainText(outcome.reply.message));
-      } else purchaseToast(failureText(outcome));
-    });
+    const application = { orderId: state.orderId, reason: chosenReason.value, description: '', type: 1 };
+    const outcome = await requests.bind(() => applyRefundAll(application), { loading: LOADING_TITLE });
+    if (!outcome) return;
+    if (outcome.ok) {
+      state.show = false;
+      purchaseToast(plainText(outcome.reply.message));
+    } else purchaseToast(failureText(outcome));
   }
 
   onLoad(async (query) => {
     state.orderId = decodeQueryValue(query.id);
     state.realPayAmount = decodeQueryValue(query.realPayAmount);
     state.carInfo = itemFromQuery(query.carInfo);
-    const outcome = await fetchCarRefundReasons();
-    if (busy.gone) return;
+    const outcome = await requests.run(fetchCarRefundReasons);
+    if (!outcome) return;
     // Reasons without a name cannot be told apart or sent.
     if (outcome.ok) state.reasons = outcome.result.records.filter((r) => plainText(r.name) !== '');
     else purchaseToast(outcome.message);
   });
-  onUnload(() => busy.leave());
-  onUnmounted(() => busy.leave());
 
   return { state, header, reasonNames, chosenReason, amount, choose, submit };
 }
 
 export function useRefundDetail() {
-  const { order, absent, busy, orderId } = useOrderRecord();
-  const page = usePage();
+  const { order, absent, requests, orderId } = useOrderRecord();
   const withdrawing = inFlightGuard();
 
   const apply = computed(() => asRecord<ReturnApply>(firstItem(order.value)?.orderReturnApply));
@@ -95,15 +90,13 @@ export function useRefundDetail() {
     await withdrawing.run(async () => {
       const { confirm } = await showModal({ title: '提示', content: '确认取消退款？', showCancel: true });
       const id = apply.value?.id;
-      if (!confirm || busy.gone || id === undefined || id === null || plainText(id) === '') return;
-      const outcome = await busy.call(() => withdrawRefund(id));
+      if (!confirm || id === undefined || id === null || plainText(id) === '') return;
+      const outcome = await requests.bind(() => withdrawRefund(id), { loading: LOADING_TITLE });
       if (!outcome) return;
       purchaseToast(outcome.ok ? plainText(outcome.reply.message) : failureText(outcome));
       if (!outcome.ok) return;
-      setTimeout(() => {
-        // Only while this page is still the one on top; never replace a page the user went to.
-        if (!busy.gone && page && top()?.id === page.id) redirectTo(`car-order-detail?id=${encodeURIComponent(orderId())}`);
-      }, BACK_TO_ORDER_MS);
+      // Never replace a page the user went to meanwhile: wait until this one is on top again.
+      setTimeout(() => requests.navigate(() => redirectTo(`car-order-detail?id=${encodeURIComponent(orderId())}`)), BACK_TO_ORDER_MS);
     });
   }
 

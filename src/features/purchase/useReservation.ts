@@ -1,9 +1,9 @@
 // The configurator's reservation step: buyer, dealer store, agreement and the
 // car order, with the saved configuration kept under `orderData`.
 import { computed, reactive } from 'vue';
-import { onLoad, usePagePresence } from '@/platform/pageHooks';
+import { onLoad } from '@/platform/pageHooks';
 import { redirectTo } from '@/platform/pages';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { usePageRequest } from '@/shell/pageRequest';
 import { plainText } from '@/shell/text';
 import { amountNumber, amountText, sumAmounts } from '@/shell/money';
 import { failureText, purchaseToast } from './notice';
@@ -31,9 +31,7 @@ export function reservationProblem(form: ReservationForm, store: SupplyRecord | 
 export function useReservation() {
   const form = reactive<ReservationForm & { agreementShow: boolean }>({ name: '', phone: '', agreement: false, agreementShow: false });
   const dealers = useDealerChoice({ startTitle: '请选择地区' });
-  // One order per tap storm.
-  let sending = false;
-  const presence = usePagePresence();
+  const requests = usePageRequest();
 
   const configurator = useConfigurator({ enterReservation: save, reEntry });
   const { state, optionPrice } = configurator;
@@ -82,32 +80,33 @@ export function useReservation() {
     form.agreementShow = true;
   }
 
+  /** One order per tap storm. */
   async function generateOrder(): Promise<void> {
-    if (sending) return;
+    if (requests.busy.value) return;
     const problem = reservationProblem(form, dealers.chosen.value);
     if (problem) {
       purchaseToast(problem);
       return;
     }
-    sending = true;
-    showLoading({ title: 'loading...' });
-    const out = await mallCall('post', 'qsv-oms/order/car-generateOrder', {
+    const body = {
       name: form.name,
       phone: form.phone,
       skuId: state.sku?.id,
       optionIdList: [...state.goodsIdList],
       supplyId: dealers.chosen.value?.id,
       productType: 0,
-    }, (r) => asRecord<{ id?: unknown; depositAmount?: unknown }>(r) ?? {});
-    if (presence.gone()) return;
-    hideLoading();
-    if (out.ok) {
-      removeSavedConfig();
-      if (presence.onTop()) redirectTo(`/pages/buy/buy?realPayAmount=${plainText(out.result.depositAmount)}&id=${plainText(out.result.id)}`);
+    };
+    const out = await requests.bind(
+      () => mallCall('post', 'qsv-oms/order/car-generateOrder', body, (r) => asRecord<{ id?: unknown; depositAmount?: unknown }>(r) ?? {}),
+      { loading: 'loading...', mask: false },
+    );
+    if (!out) return;
+    if (!out.ok) {
+      purchaseToast(failureText(out));
       return;
     }
-    sending = false;
-    purchaseToast(failureText(out));
+    removeSavedConfig();
+    requests.navigate(() => redirectTo(`/pages/buy/buy?realPayAmount=${plainText(out.result.depositAmount)}&id=${plainText(out.result.id)}`));
   }
 
   return { configurator, form, dealers, total, toggleAgreement, openAgreement, generateOrder };

@@ -7,9 +7,8 @@ import { getText } from '@/platform/storage';
 import { decodeQueryValue } from '@/shell/query';
 import { TOURIST_ID } from '@/shell/session';
 import type { RegionChoice } from '@/types/region';
-import { inFlightGuard } from './latest';
-import { pageBusy } from './busy';
-import { purchaseToast } from './notice';
+import { usePageRequest } from '@/shell/pageRequest';
+import { LOADING_TITLE, purchaseToast } from './notice';
 import { plainText } from '@/shell/text';
 import type { ProductRecord } from './records';
 import { preferredIndex, useDealerChoice } from './useDealerChoice';
@@ -49,8 +48,7 @@ export function useTestDrive() {
 
   // Only a page opened for one dealer looks for it in later lists; others take the first.
   const dealers = useDealerChoice({ startTitle: NO_REGION_TITLE, preferredId: () => (state.openedWithDealer ? state.chosenDealerId : undefined) });
-  const booking = inFlightGuard();
-  const busy = pageBusy();
+  const requests = usePageRequest();
   let timer: ReturnType<typeof setInterval> | undefined;
   let closed = false;
 
@@ -67,7 +65,8 @@ export function useTestDrive() {
   });
 
   async function loadModels(): Promise<void> {
-    const outcome = await fetchTestDriveModels();
+    const outcome = await requests.run(fetchTestDriveModels);
+    if (!outcome) return;
     if (closed) return;
     state.models = outcome.ok ? outcome.result : [];
     state.modelIndex = preferredIndex(state.models, state.preselectCar);
@@ -104,7 +103,7 @@ export function useTestDrive() {
     }
     if (state.countdown > 0) return;
     // The reply's message shows whatever it says; the countdown runs regardless.
-    void sendTestDriveSms(state.userPhone).then((outcome) => purchaseToast(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
+    void requests.run(() => sendTestDriveSms(state.userPhone)).then((outcome) => outcome && purchaseToast(outcome.ok ? plainText(outcome.reply.message) : outcome.message));
     state.countdown = COUNTDOWN_FROM;
     timer = setInterval(() => {
       if (state.countdown > 1) state.countdown -= 1;
@@ -113,8 +112,7 @@ export function useTestDrive() {
   }
 
   async function submit(): Promise<void> {
-    if (booking.busy) return;
-    busy.start();
+    if (requests.busy.value) return;
     const problem = bookingProblem({
       userName: state.userName,
       userPhone: state.userPhone,
@@ -123,32 +121,28 @@ export function useTestDrive() {
       addressTitle: dealers.addressTitle.value,
     });
     if (problem) {
-      busy.end();
       purchaseToast(problem);
       return;
     }
     const picked = dealer.value ?? {};
-    await booking.run(async () => {
-      const outcome = await bookTestDrive({
-        productId: model.value?.id ?? '',
-        productName: plainText(model.value?.name),
-        userName: state.userName,
-        userPhone: state.userPhone,
-        sex: state.sex,
-        supplyName: plainText(picked.dealerName),
-        supplyAddress: plainText(picked.dealerAddress),
-        supplyProvince: state.supplyProvince,
-        supplyCity: state.supplyCity,
-        supplyId: picked.id ?? '',
-        code: state.code,
-        userId: getText('userId') || TOURIST_ID,
-      });
-      // A reply for a page that is gone changes nothing.
-      if (busy.gone) return;
-      busy.end();
-      if (outcome.ok) state.booked = true;
-      else purchaseToast(outcome.message);
-    });
+    const booking = {
+      productId: model.value?.id ?? '',
+      productName: plainText(model.value?.name),
+      userName: state.userName,
+      userPhone: state.userPhone,
+      sex: state.sex,
+      supplyName: plainText(picked.dealerName),
+      supplyAddress: plainText(picked.dealerAddress),
+      supplyProvince: state.supplyProvince,
+      supplyCity: state.supplyCity,
+      supplyId: picked.id ?? '',
+      code: state.code,
+      userId: getText('userId') || TOURIST_ID,
+    };
+    const outcome = await requests.bind(() => bookTestDrive(booking), { loading: LOADING_TITLE });
+    if (!outcome) return;
+    if (outcome.ok) state.booked = true;
+    else purchaseToast(outcome.message);
   }
 
   function closePopup(): void {
@@ -174,7 +168,6 @@ export function useTestDrive() {
 
   const close = () => {
     closed = true;
-    busy.leave();
     stopCountdown();
   };
   onUnload(close);

@@ -8,6 +8,7 @@ import { bindCarNo } from '@/features/car/vehicleInfo';
 import { isLicensePlate, PLATE_MAX_LENGTH, typePlateKey } from '@/features/car/licensePlate';
 import { decodeQueryValue } from '@/shell/query';
 import { showStatusFailure, vyToast } from '@/shell/toast';
+import { usePageRequest } from '@/shell/pageRequest';
 import { replyCode, replyMessage } from '@/types/api';
 
 /** The plate layout of the plate keyboard. */
@@ -20,6 +21,7 @@ export interface LicensePlateHost {
 }
 
 export function useLicensePlate(host: LicensePlateHost) {
+  const requests = usePageRequest();
   const state = reactive({
     vin: '',
     plate: '',
@@ -84,13 +86,14 @@ export function useLicensePlate(host: LicensePlateHost) {
     state.saving = true;
     let reply: unknown;
     try {
-      reply = await bindCarNo(state.vin, plate);
+      reply = await requests.bind(() => bindCarNo(state.vin, plate));
     } catch (err) {
       showStatusFailure(err);
       return;
     } finally {
       state.saving = false;
     }
+    if (reply === null) return;
     if (replyCode(reply) !== 200) {
       vyToast({ title: replyMessage(reply), type: 'none' });
       return;
@@ -101,7 +104,7 @@ export function useLicensePlate(host: LicensePlateHost) {
       below.fields.carNo = plate;
       below.fields.reFresh = Math.random();
     }
-    navigateBack(1);
+    requests.navigate(() => navigateBack(1));
   }
 
   return { state, tapPlate, key, clear, cancel, save };

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PlatformUiHost from './PlatformUiHost.vue';
-import { hideLoading, hideToast, showLoading, showModal, showToast, uiControl } from '../ui';
-import { configurePages, navigateBack, navigateTo, startPages, type PageRow } from '../pages';
-import { systemInfoControl } from '../systemInfo';
+import { hideLoading, hideToast, setMaskStart, showLoading, showModal, showToast, uiControl } from '../ui';
+import { configurePages, navigateTo, startPages, type PageRow } from '../pages';
 
 const dialogs = () => [...document.body.querySelectorAll<HTMLElement>('.platform-modal')];
 
@@ -30,6 +29,17 @@ describe('PlatformUiHost', () => {
     for (const sel of ['.platform-toast', '.platform-loading']) {
       expect(document.body.querySelector(sel)?.getAttribute('role'), sel).toBe('status');
     }
+  });
+
+  it.each([
+    ['without a mask lets taps through to the page', false, true],
+    ['with a mask keeps them off', true, false],
+  ])('a toast %s', async (_, mask, through) => {
+    mount(PlatformUiHost, { attachTo: document.body });
+    showToast({ title: '必答题未填写', icon: 'none', mask });
+    await nextTick();
+    expect(document.body.querySelector('.platform-toast')?.classList.contains('platform-toast--through')).toBe(through);
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(mask);
   });
 
   describe('while fading out', () => {
@@ -93,13 +103,13 @@ describe('PlatformUiHost', () => {
     const mask = () => document.body.querySelector<HTMLElement>('.platform-loading-mask');
 
     it.each([
-      ['the platform title bar', 'pages/a/system', 0, '46px'],
-      ["the page's own title bar", 'pages/a/custom', 24, '78px'],
-    ])('covers the page below %s only', async (_n, path, statusBar, top) => {
+      ['the platform title bar', 'pages/a/system', '46px'],
+      ["the page's own title bar, where the app says it ends", 'pages/a/custom', '78px'],
+    ])('covers the page below %s only', async (_n, path, top) => {
       configurePages(rows, {});
       startPages('#/pages/index/index');
       navigateTo(`/${path}`);
-      systemInfoControl.set({ statusBarHeight: statusBar });
+      setMaskStart((page) => (page?.row.titleBar === 'system' ? 46 : 78));
       mount(PlatformUiHost, { attachTo: document.body });
       showLoading({ title: 'loading...', mask: true });
       await nextTick();
@@ -109,18 +119,14 @@ describe('PlatformUiHost', () => {
       hideLoading();
       await nextTick();
       expect(mask()).toBeNull();
-      systemInfoControl.set(null);
     });
 
-    it('goes with the page that put it up, and only with that one', async () => {
-      configurePages(rows, {});
-      startPages('#/pages/index/index');
-      navigateTo('/pages/a/system');
-      showLoading({ title: 'loading...', mask: true });
-      navigateTo('/pages/a/custom');
-      navigateBack();
-      expect(uiControl.loading).not.toBeNull();
-      navigateBack();
+    it('is taken down by its own id only', () => {
+      const first = showLoading({ title: 'loading...', mask: true });
+      const second = showLoading({ title: '下单中' });
+      hideLoading(first);
+      expect(uiControl.loading?.title).toBe('下单中');
+      hideLoading(second);
       expect(uiControl.loading).toBeNull();
     });
   });
