@@ -11,6 +11,7 @@ import { contentPolicyFile } from './scripts/contentPolicyFile';
 import { tabChunks } from './scripts/tabChunks';
 import { preloadTabs } from './scripts/preloadTabs';
 
+const AREA_INDEX = /\/src\/features\/[^/]+\/index\.ts$/;
 const ENTRY = /\/src\/main\.ts$/;
 const START_PAGE = /\/src\/pages\/index\/index\.vue$/;
 const startPageChunk = startChunk(ENTRY, START_PAGE, 'start');
@@ -23,7 +24,8 @@ const TABS = [
   { chunk: 'tabNews', tab: '3', page: /\/src\/components\/main\/news\.vue$/ },
   { chunk: 'tabMine', tab: '4', page: /\/src\/components\/main\/mine\.vue$/ },
 ];
-const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])));
+// The discovery tab's first screen shares a dozen small modules with other pages: they come with it.
+const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])), { tabs: ['tabFind'], door: AREA_INDEX });
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
 const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/(earlyReplies|static))\.ts$/;
 
@@ -51,7 +53,7 @@ export default defineConfig(({ mode }) => ({
       // An area's index only names what its modules export: a tab that takes one thing
       // from it gets that thing's module, not every module the index lists.
       name: 'area-index-without-side-effects',
-      transform: (code, id) => (/\/src\/features\/[^/]+\/index\.ts$/.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
+      transform: (code, id) => (AREA_INDEX.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
     },
   ],
   define: {

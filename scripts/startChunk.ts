@@ -5,12 +5,13 @@
 // at no cost to any other page.
 import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 
-export function reach(root: string, meta: ManualChunkMeta): Set<string> {
+/** What `root` imports statically, itself included; the imports of modules `stop` names are not followed, nor are they counted. */
+export function reach(root: string, meta: ManualChunkMeta, stop?: (id: string) => boolean): Set<string> {
   const seen = new Set<string>();
   const todo = [root];
   while (todo.length) {
     const id = todo.pop() as string;
-    if (seen.has(id)) continue;
+    if (seen.has(id) || (id !== root && stop?.(id))) continue;
     seen.add(id);
     todo.push(...(meta.getModuleInfo(id)?.importedIds ?? []));
   }

@@ -20,10 +20,12 @@ const graph: Record<string, string[]> = {
   vue: [],
   dayjs: [],
 };
-const meta = {
-  getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
-  getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id], dynamicImporters: id.includes('/main/') || id.includes('/pages/') ? ['/app/src/shell/pageTable.ts'] : [] } : null),
-} as unknown as ManualChunkMeta;
+const metaOf = (g: Record<string, string[]>) =>
+  ({
+    getModuleIds: () => Object.keys(g)[Symbol.iterator](),
+    getModuleInfo: (id: string) => (id in g ? { importedIds: g[id], dynamicImporters: id.includes('/main/') || id.includes('/pages/') ? ['/app/src/shell/pageTable.ts'] : [] } : null),
+  }) as unknown as ManualChunkMeta;
+const meta = metaOf(graph);
 
 describe('tabChunks', () => {
   it("puts each tab and what only it needs in one chunk, leaving the first screen's modules and shared ones alone", () => {
@@ -50,6 +52,39 @@ describe('tabChunks', () => {
       'shell/http.ts': undefined,
       vue: undefined,
       // The start page loads it already.
+      dayjs: undefined,
+    });
+  });
+
+  it('lets a tab take what it shares with other pages, but not what the first screen loads nor what only an area index names', () => {
+    // The find tab takes one name from the community index, which names the vote card too.
+    const withIndex: Record<string, string[]> = {
+      ...graph,
+      '/app/src/components/main/find.vue': [...graph['/app/src/components/main/find.vue'], '/app/src/features/community/index.ts'],
+      '/app/src/features/community/index.ts': ['/app/src/features/community/api.ts', '/app/src/components/community/vote.vue'],
+      '/app/src/components/community/vote.vue': ['vue'],
+      // The article page shows a vote card too.
+      '/app/src/pages/article/detail.vue': ['/app/src/components/community/vote.vue'],
+    };
+    const indexMeta = metaOf(withIndex);
+    const chunkOf = tabChunks(
+      [/\/src\/main\.ts$/, /\/src\/pages\/index\/index\.vue$/],
+      { tabFind: /\/main\/find\.vue$/, tabMine: /\/main\/mine\.vue$/, tabMall: /\/main\/productIndex\.vue$/ },
+      { tabs: ['tabFind'], door: /\/features\/[^/]+\/index\.ts$/ },
+    );
+    const placed = Object.fromEntries(Object.keys(withIndex).map((id) => [id.replace('/app/src/', ''), chunkOf(id, indexMeta)]));
+    expect(placed).toMatchObject({
+      'components/main/find.vue': 'tabFind',
+      'components/community/card.vue': 'tabFind',
+      // Shared with the mine tab: the find tab takes it, the mine tab loads it from there.
+      'features/community/api.ts': 'tabFind',
+      'components/main/mine.vue': 'tabMine',
+      'components/mall/tile.vue': 'tabMall',
+      // Shared with the article page, but only the index names it for the find tab.
+      'components/community/vote.vue': undefined,
+      // The entry and the start page load these.
+      'shell/http.ts': undefined,
+      vue: undefined,
       dayjs: undefined,
     });
   });

@@ -10,9 +10,14 @@ import { reach } from './startChunk';
 /**
  * Puts what the page `tabs[name]` imports statically, and no other tab, no other lazily
  * loaded page and none of the `before` roots (the entry, the start page) do, into the chunk `name`.
+ * A tab in `withShared` takes what it shares with other pages too (but not what the `before`
+ * roots load): its first screen then comes in one chunk, not a dozen small ones, each a round
+ * trip on a phone's few connections, and the pages that share them load that chunk instead.
+ * An area's index (`door`) is not walked through for those: it names much the tab never
+ * takes from it, and what the tab does take it mostly reaches by the area's modules too.
  * Needs `output.onlyExplicitManualChunks`, as startChunk does.
  */
-export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetManualChunk {
+export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>, withShared: { tabs: string[]; door: RegExp } = { tabs: [], door: /$^/ }): GetManualChunk {
   // Worked out once per build: each build hands over its own module lookup.
   const chunkOf = new WeakMap<ManualChunkMeta['getModuleInfo'], Map<string, string>>();
   return (id, meta) => {
@@ -25,6 +30,7 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetMa
         const rootId = ids.find((m) => root.test(m));
         if (rootId) for (const m of reach(rootId, meta)) leftOut.add(m);
       }
+      const fromRoots = new Set(leftOut);
       const pages = Object.entries(tabs).flatMap(([name, page]) => {
         const pageId = ids.find((m) => page.test(m));
         return pageId ? [[name, pageId] as const] : [];
@@ -41,6 +47,10 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>): GetMa
         for (const m of reach(pageId, meta)) if (!leftOut.has(m)) reachedBy.set(m, [...(reachedBy.get(m) ?? []), name]);
       }
       for (const [m, names] of reachedBy) if (names.length === 1) placed.set(m, names[0]);
+      for (const [name, pageId] of pages) {
+        if (!withShared.tabs.includes(name)) continue;
+        for (const m of reach(pageId, meta, (d) => withShared.door.test(d))) if (!fromRoots.has(m) && !placed.has(m)) placed.set(m, name);
+      }
       chunkOf.set(meta.getModuleInfo, placed);
     }
     return placed.get(id);
