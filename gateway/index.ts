@@ -1,6 +1,7 @@
 // Stand-in for the brand's back end: the six services, the mall root and the
 // push stream, with an optional test control.
 import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { GatewayControl, ScriptedNetworkFailure } from './control';
@@ -67,6 +68,9 @@ export function createGateway(opts: GatewayOptions): Gateway {
   const app = new Hono({ getPath: (req) => routingPath(getPath(req)) });
 
   app.use('*', createBodyLimits());
+  // As a brand's gateway does: its JSON replies come compressed (a list of activities is a
+  // fifth of its size), so on a phone's slow link they take less from the tab's code and pictures.
+  app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
 
   if (control) {
     // The test control answers only the app's own pages (and scripts without a page, such as the tests).

@@ -140,6 +140,18 @@ describe('local server', () => {
       expect(new Set(replies.map((r) => r.body.toString('base64'))).size).toBe(1);
     });
 
+    it("sends the gateway's JSON replies compressed when the browser takes it, as they are otherwise", async () => {
+      const path = 'qsv_cms/cms/app/activity/list?pageNo=1&pageSize=10';
+      const headers = { systenantid: '1', memberid: 'tasmorAppTourist' };
+      const plain = await raw(path, headers);
+      const packed = await raw(path, { ...headers, 'accept-encoding': 'gzip, deflate, br' });
+      expect(plain.status).toBe(200);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe('gzip');
+      expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+      expect(JSON.parse(gunzipSync(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+    });
+
     it('is held in memory, taken anew once a build replaces it', async () => {
       const file = join(dist, 'index.html');
       const { atime, mtime } = statSync(file);
