@@ -24,7 +24,7 @@ const TABS = [
   { chunk: 'tabNews', tab: '3', page: /\/src\/components\/main\/news\.vue$/ },
   { chunk: 'tabMine', tab: '4', page: /\/src\/components\/main\/mine\.vue$/ },
 ];
-// The discovery tab's first screen shares a dozen small modules with other pages: they come with it.
+// The discovery tab's first screen shares a dozen small modules with pages other than tabs: they come with it.
 const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])), { tabs: ['tabFind'], door: AREA_INDEX });
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
 const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/(earlyReplies|static))\.ts$/;

@@ -56,15 +56,16 @@ describe('tabChunks', () => {
     });
   });
 
-  it('lets a tab take what it shares with other pages, but not what the first screen loads nor what only an area index names', () => {
+  it('lets a tab take what it shares with other pages, but not what another tab or the first screen loads, nor what only an area index names', () => {
     // The find tab takes one name from the community index, which names the vote card too.
     const withIndex: Record<string, string[]> = {
       ...graph,
-      '/app/src/components/main/find.vue': [...graph['/app/src/components/main/find.vue'], '/app/src/features/community/index.ts'],
+      '/app/src/components/main/find.vue': [...graph['/app/src/components/main/find.vue'], '/app/src/components/errors.vue', '/app/src/features/community/index.ts'],
+      '/app/src/components/errors.vue': ['vue'],
       '/app/src/features/community/index.ts': ['/app/src/features/community/api.ts', '/app/src/components/community/vote.vue'],
       '/app/src/components/community/vote.vue': ['vue'],
       // The article page shows a vote card too.
-      '/app/src/pages/article/detail.vue': ['/app/src/components/community/vote.vue'],
+      '/app/src/pages/article/detail.vue': ['/app/src/components/community/vote.vue', '/app/src/components/errors.vue'],
     };
     const indexMeta = metaOf(withIndex);
     const chunkOf = tabChunks(
@@ -76,8 +77,10 @@ describe('tabChunks', () => {
     expect(placed).toMatchObject({
       'components/main/find.vue': 'tabFind',
       'components/community/card.vue': 'tabFind',
-      // Shared with the mine tab: the find tab takes it, the mine tab loads it from there.
-      'features/community/api.ts': 'tabFind',
+      // Shared with the article page: the find tab takes it, the page loads it from there.
+      'components/errors.vue': 'tabFind',
+      // Another tab loads it: that tab would fetch the find tab's chunk for it.
+      'features/community/api.ts': undefined,
       'components/main/mine.vue': 'tabMine',
       'components/mall/tile.vue': 'tabMall',
       // Shared with the article page, but only the index names it for the find tab.

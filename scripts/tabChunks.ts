@@ -11,8 +11,9 @@ import { reach } from './startChunk';
  * Puts what the page `tabs[name]` imports statically, and no other tab, no other lazily
  * loaded page and none of the `before` roots (the entry, the start page) do, into the chunk `name`.
  * A tab in `withShared` takes what it shares with other pages too (but not what the `before`
- * roots load): its first screen then comes in one chunk, not a dozen small ones, each a round
- * trip on a phone's few connections, and the pages that share them load that chunk instead.
+ * roots or another tab load): its first screen then comes in a few chunks, not a dozen small
+ * ones, each a round trip on a phone's few connections, and the pages that share them load
+ * that chunk instead.
  * An area's index (`door`) is not walked through for those: it names much the tab never
  * takes from it, and what the tab does take it mostly reaches by the area's modules too.
  * Needs `output.onlyExplicitManualChunks`, as startChunk does.
@@ -49,7 +50,9 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>, withSh
       for (const [m, names] of reachedBy) if (names.length === 1) placed.set(m, names[0]);
       for (const [name, pageId] of pages) {
         if (!withShared.tabs.includes(name)) continue;
-        for (const m of reach(pageId, meta, (d) => withShared.door.test(d))) if (!fromRoots.has(m) && !placed.has(m)) placed.set(m, name);
+        // What another tab loads stays out: that tab would fetch this one's code for it.
+        const otherTabs = new Set(pages.filter(([other]) => other !== name).flatMap(([, other]) => [...reach(other, meta)]));
+        for (const m of reach(pageId, meta, (d) => withShared.door.test(d))) if (!fromRoots.has(m) && !placed.has(m) && !otherTabs.has(m)) placed.set(m, name);
       }
       chunkOf.set(meta.getModuleInfo, placed);
     }
