@@ -30,6 +30,8 @@ const BEIJING_OFFSET_MS = 8 * 3_600_000;
  * services write every time, whatever zone the stand-in runs in.
  */
 export function beijingTime(at: number | Date): string {
+  // Moved on by eight hours, the UTC form reads as Beijing's wall clock, with no
+  // dependence on the machine's zone.
   return new Date(Number(at) + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
