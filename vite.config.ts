@@ -14,7 +14,9 @@ import { preloadTabs } from './scripts/preloadTabs';
 const AREA_INDEX = /\/src\/features\/[^/]+\/index\.ts$/;
 const ENTRY = /\/src\/main\.ts$/;
 const START_PAGE = /\/src\/pages\/index\/index\.vue$/;
-const startPageChunk = startChunk(ENTRY, START_PAGE, 'start');
+// Modules that only re-export: an area's index, the kit's index.
+const BARREL = (id: string) => AREA_INDEX.test(id) || /\/node_modules\/vant\/es\/index\.mjs$/.test(id);
+const startPageChunk = startChunk(ENTRY, START_PAGE, 'start', BARREL);
 // The home tab bodies: the chunk each becomes, and the tab (tab 2 with its body) the home page's address asks for.
 const TABS = [
   { chunk: 'tabFind', tab: '0', page: /\/src\/components\/main\/find\.vue$/ },
@@ -24,8 +26,14 @@ const TABS = [
   { chunk: 'tabNews', tab: '3', page: /\/src\/components\/main\/news\.vue$/ },
   { chunk: 'tabMine', tab: '4', page: /\/src\/components\/main\/mine\.vue$/ },
 ];
-// The discovery tab's first screen shares a dozen small modules with pages other than tabs: they come with it.
-const tabBodyChunk = tabChunks([ENTRY, START_PAGE], Object.fromEntries(TABS.map((t) => [t.chunk, t.page])), { tabs: ['tabFind'], door: AREA_INDEX });
+const LOGIN_PAGE = /\/src\/pages\/index\/login\.vue$/;
+// The login page is a first screen too: the messages and personal tabs send a tourist there.
+// What several of them load goes with the start page; a library other than the kit keeps
+// its own chunk when other pages load it too.
+const tabBodyChunk = tabChunks([ENTRY, START_PAGE], { ...Object.fromEntries(TABS.map((t) => [t.chunk, t.page])), login: LOGIN_PAGE }, 'start', {
+  barrel: BARREL,
+  apart: (id) => /\/node_modules\//.test(id) && !/\/node_modules\/vant\//.test(id),
+});
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
 const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/(earlyReplies|static))\.ts$/;
 
@@ -39,7 +47,7 @@ export default defineConfig(({ mode }) => ({
     // so each page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The home page is the first page of every start, with the tab its address asks for.
-    preloadTabs(TAB_HINTS, ENTRY, START_PAGE, { ...Object.fromEntries(TABS.map((t) => [t.tab, t.page])), login: /\/src\/pages\/index\/login\.vue$/ }),
+    preloadTabs(TAB_HINTS, ENTRY, START_PAGE, { ...Object.fromEntries(TABS.map((t) => [t.tab, t.page])), login: LOGIN_PAGE }),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     contentPolicyFile(mode, fileURLToPath(new URL('.', import.meta.url))),
     precompress(),

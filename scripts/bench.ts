@@ -151,7 +151,7 @@ async function watch(screen: string, { page, requests }: Load, kind: 'cold' | 'w
   const marks = await page.evaluate(() => {
     const m = (window as unknown as { __bench: { fcp: number; lcp: number; lcpUrl: string } }).__bench;
     const before = performance.getEntriesByType('resource').filter((e) => e.startTime < m.lcp) as PerformanceResourceTiming[];
-    const list = before.map((e) => `${e.startTime.toFixed(0).padStart(5)} ${e.responseEnd.toFixed(0).padStart(5)} ${e.initiatorType.padEnd(6)} ${e.name.replace(location.origin, '')}`);
+    const list = before.map((e) => `${e.startTime.toFixed(0).padStart(5)} ${e.responseEnd.toFixed(0).padStart(5)} ${(e.transferSize / 1024).toFixed(1).padStart(6)}K ${e.initiatorType.padEnd(6)} ${e.name.replace(location.origin, '')}`);
     return { ...m, started: before.length, list };
   });
   // BENCH_DETAIL=<part of a screen's name> lists what that screen fetched before its LCP.

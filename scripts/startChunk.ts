@@ -4,26 +4,14 @@
 // every start, so what it needs and the entry does not can live in one chunk with it
 // at no cost to any other page.
 import type { GetManualChunk, ManualChunkMeta } from 'rollup';
-
-/** What `root` imports statically, itself included; the imports of modules `stop` names are not followed, nor are they counted. */
-export function reach(root: string, meta: ManualChunkMeta, stop?: (id: string) => boolean): Set<string> {
-  const seen = new Set<string>();
-  const todo = [root];
-  while (todo.length) {
-    const id = todo.pop() as string;
-    if (seen.has(id) || (id !== root && stop?.(id))) continue;
-    seen.add(id);
-    todo.push(...(meta.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
-}
+import { reach } from './moduleReach';
 
 /**
  * Puts what `page` imports statically, and `entry` does not, into the chunk `name`.
  * Needs `output.onlyExplicitManualChunks`: a manual chunk otherwise takes in every
  * module it imports that no other manual chunk holds, the entry's own included.
  */
-export function startChunk(entry: RegExp, page: RegExp, name: string): GetManualChunk {
+export function startChunk(entry: RegExp, page: RegExp, name: string, barrel?: (id: string) => boolean): GetManualChunk {
   // Worked out once per build: each build hands over its own module lookup.
   const membersOf = new WeakMap<ManualChunkMeta['getModuleInfo'], Set<string>>();
   return (id, meta) => {
@@ -34,8 +22,8 @@ export function startChunk(entry: RegExp, page: RegExp, name: string): GetManual
       const entryId = ids.find((m) => entry.test(m));
       const pageId = ids.find((m) => page.test(m));
       if (entryId && pageId) {
-        const fromEntry = reach(entryId, meta);
-        for (const m of reach(pageId, meta)) if (!fromEntry.has(m)) members.add(m);
+        const fromEntry = reach(entryId, meta, barrel);
+        for (const m of reach(pageId, meta, barrel)) if (!fromEntry.has(m) && !barrel?.(m)) members.add(m);
       }
       membersOf.set(meta.getModuleInfo, members);
     }

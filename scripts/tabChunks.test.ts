@@ -1,94 +1,65 @@
 import { describe, expect, it } from 'vitest';
-import type { ManualChunkMeta } from 'rollup';
 import { tabChunks } from './tabChunks';
+import { testMeta, type TestModule } from './testGraph';
 
-// main and the start page load vue and the shell; the find tab imports its card and
-// the community requests, which the mine tab imports too; the mall tab has its own tile.
-const graph: Record<string, string[]> = {
-  '/app/src/main.ts': ['vue', '/app/src/shell/http.ts'],
-  '/app/src/pages/index/index.vue': ['vue', '/app/src/shell/http.ts', 'dayjs'],
-  '/app/src/components/main/find.vue': ['vue', '/app/src/components/community/card.vue', '/app/src/features/community/api.ts', 'dayjs'],
-  '/app/src/components/community/card.vue': ['vue', '/app/src/features/community/api.ts'],
-  '/app/src/components/main/mine.vue': ['vue', '/app/src/features/community/api.ts'],
-  '/app/src/components/main/productIndex.vue': ['/app/src/components/mall/tile.vue', '/app/src/components/mall/price.vue'],
-  '/app/src/components/mall/price.vue': [],
-  // A page of its own, loaded when opened, that shows a price too.
-  '/app/src/pages/shop/product.vue': ['/app/src/components/mall/price.vue'],
-  '/app/src/components/mall/tile.vue': ['/app/src/shell/http.ts'],
-  '/app/src/features/community/api.ts': ['/app/src/shell/http.ts'],
-  '/app/src/shell/http.ts': ['vue'],
-  vue: [],
-  dayjs: [],
+// The entry and the start page load vue and the client. The find tab draws a card and takes
+// the feed from the community index, which the mine tab takes its posts from too; the mall
+// tab has its tile and a price, which the product page shows too; the mine tab formats
+// dates with a library that other pages use as well.
+const graph: Record<string, TestModule> = {
+  main: { imports: [['vue', ['ref']], ['http', ['get']]] },
+  start: { imports: [['vue', ['ref']], ['http', ['get']]], lazy: true },
+  find: { imports: [['vue', ['ref']], ['card', ['default']], ['community', ['useFeed']]], lazy: true },
+  card: { imports: [['vue', ['ref']]], exports: ['default'] },
+  community: { reexports: [['feed', ['useFeed']], ['posts', ['usePosts']], ['vote', ['Vote']]] },
+  feed: { imports: [['http', ['get']]], exports: ['useFeed'] },
+  posts: { imports: [['feed', ['useFeed']]], exports: ['usePosts'] },
+  vote: { exports: ['Vote'] },
+  mine: { imports: [['community', ['usePosts']], ['dayjs', ['default']]], lazy: true },
+  mall: { imports: [['tile', ['default']], ['price', ['default']]], lazy: true },
+  tile: { imports: [['http', ['get']]], exports: ['default'] },
+  price: { exports: ['default'] },
+  product: { imports: [['price', ['default']], ['dayjs', ['default']]], lazy: true },
+  dayjs: { exports: ['default'] },
+  http: { exports: ['get'] },
+  vue: { exports: ['ref'] },
 };
-const metaOf = (g: Record<string, string[]>) =>
-  ({
-    getModuleIds: () => Object.keys(g)[Symbol.iterator](),
-    getModuleInfo: (id: string) => (id in g ? { importedIds: g[id], dynamicImporters: id.includes('/main/') || id.includes('/pages/') ? ['/app/src/shell/pageTable.ts'] : [] } : null),
-  }) as unknown as ManualChunkMeta;
-const meta = metaOf(graph);
 
 describe('tabChunks', () => {
-  it("puts each tab and what only it needs in one chunk, leaving the first screen's modules and shared ones alone", () => {
-    const chunkOf = tabChunks([/\/src\/main\.ts$/, /\/src\/pages\/index\/index\.vue$/], {
-      tabFind: /\/main\/find\.vue$/,
-      tabMine: /\/main\/mine\.vue$/,
-      tabMall: /\/main\/productIndex\.vue$/,
-      tabNews: /\/main\/news\.vue$/,
+  it("puts what one tab loads in its chunk and what several load in the shared one, leaving the first screen's modules and barrels alone", () => {
+    const chunkOf = tabChunks([/^main$/, /^start$/], { tabFind: /^find$/, tabMine: /^mine$/, tabMall: /^mall$/, tabNews: /^news$/ }, 'start', {
+      barrel: (id) => id === 'community',
+      apart: (id) => id === 'dayjs',
     });
-    const placed = Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/src/', ''), chunkOf(id, meta)]));
-    expect(placed).toEqual({
-      'main.ts': undefined,
-      'pages/index/index.vue': undefined,
-      'components/main/find.vue': 'tabFind',
-      'components/community/card.vue': 'tabFind',
-      'components/main/mine.vue': 'tabMine',
-      'components/main/productIndex.vue': 'tabMall',
-      'components/mall/tile.vue': 'tabMall',
-      // The product page imports it too: it would fetch the mall tab's chunk for it.
-      'components/mall/price.vue': undefined,
-      'pages/shop/product.vue': undefined,
-      // Two tabs import it: the bundler decides.
-      'features/community/api.ts': undefined,
-      'shell/http.ts': undefined,
-      vue: undefined,
-      // The start page loads it already.
+    const meta = testMeta(graph);
+    expect(Object.fromEntries(Object.keys(graph).map((id) => [id, chunkOf(id, meta)]))).toEqual({
+      main: undefined,
+      start: undefined,
+      find: 'tabFind',
+      card: 'tabFind',
+      // Holds no code: in a chunk, it would tie that chunk to all it names.
+      community: undefined,
+      // Both the find and the mine tab load it.
+      feed: 'start',
+      posts: 'tabMine',
+      // Named by the index, taken by no tab.
+      vote: undefined,
+      mine: 'tabMine',
+      mall: 'tabMall',
+      tile: 'tabMall',
+      // The product page loads it from the mall tab's chunk.
+      price: 'tabMall',
+      product: undefined,
+      // A library the product page loads too keeps its own chunk.
       dayjs: undefined,
+      http: undefined,
+      vue: undefined,
     });
   });
 
-  it('lets a tab take what it shares with other pages, but not what another tab or the first screen loads, nor what only an area index names', () => {
-    // The find tab takes one name from the community index, which names the vote card too.
-    const withIndex: Record<string, string[]> = {
-      ...graph,
-      '/app/src/components/main/find.vue': [...graph['/app/src/components/main/find.vue'], '/app/src/components/errors.vue', '/app/src/features/community/index.ts'],
-      '/app/src/components/errors.vue': ['vue'],
-      '/app/src/features/community/index.ts': ['/app/src/features/community/api.ts', '/app/src/components/community/vote.vue'],
-      '/app/src/components/community/vote.vue': ['vue'],
-      // The article page shows a vote card too.
-      '/app/src/pages/article/detail.vue': ['/app/src/components/community/vote.vue', '/app/src/components/errors.vue'],
-    };
-    const indexMeta = metaOf(withIndex);
-    const chunkOf = tabChunks(
-      [/\/src\/main\.ts$/, /\/src\/pages\/index\/index\.vue$/],
-      { tabFind: /\/main\/find\.vue$/, tabMine: /\/main\/mine\.vue$/, tabMall: /\/main\/productIndex\.vue$/ },
-      { tabs: ['tabFind'], door: /\/features\/[^/]+\/index\.ts$/ },
-    );
-    const placed = Object.fromEntries(Object.keys(withIndex).map((id) => [id.replace('/app/src/', ''), chunkOf(id, indexMeta)]));
-    expect(placed).toMatchObject({
-      'components/main/find.vue': 'tabFind',
-      'components/community/card.vue': 'tabFind',
-      // Shared with the article page: the find tab takes it, the page loads it from there.
-      'components/errors.vue': 'tabFind',
-      // Another tab loads it: that tab would fetch the find tab's chunk for it.
-      'features/community/api.ts': undefined,
-      'components/main/mine.vue': 'tabMine',
-      'components/mall/tile.vue': 'tabMall',
-      // Shared with the article page, but only the index names it for the find tab.
-      'components/community/vote.vue': undefined,
-      // The entry and the start page load these.
-      'shell/http.ts': undefined,
-      vue: undefined,
-      dayjs: undefined,
-    });
+  it('gives a library a tab alone loads to that tab', () => {
+    const chunkOf = tabChunks([/^main$/], { tabMine: /^mine$/ }, 'start', { apart: (id) => id === 'dayjs' });
+    const meta = testMeta({ ...graph, product: { imports: [['price', ['default']]], lazy: true } });
+    expect(chunkOf('dayjs', meta)).toBe('tabMine');
   });
 });
