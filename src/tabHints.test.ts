@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storageControl } from '@/platform/storage';
 import { isLoggedIn } from '@/shell/session';
-import { hintTab, storedUser, tabKey, tabOf } from './tabHints';
+import { afterEntry, hintTab, storedUser, tabKey, tabOf } from './tabHints';
 
 describe('the tab an address asks for', () => {
   it.each([
@@ -87,5 +87,48 @@ describe('hints', () => {
     lists = text;
     hintTab(doc, key, true);
     expect(links()).toEqual([]);
+  });
+});
+
+describe('after the entry', () => {
+  // An observer the test feeds resource entries to.
+  let observers: Array<{ feed(names: string[]): void; disconnected: boolean }> = [];
+  class Observer {
+    disconnected = false;
+    constructor(private readonly report: (list: { getEntries(): Array<{ name: string }> }) => void) {
+      observers.push(this);
+    }
+    observe() {}
+    disconnect() {
+      this.disconnected = true;
+    }
+    feed(names: string[]) {
+      if (!this.disconnected) this.report({ getEntries: () => names.map((name) => ({ name })) });
+    }
+  }
+  const docWith = (src: string | null) => ({ querySelector: () => (src === null ? null : { src }) }) as unknown as Document;
+  const entry = 'https://app.example/assets/index-abc.js';
+  beforeEach(() => {
+    observers = [];
+  });
+
+  it('waits for the entry script to be in, and runs once', () => {
+    let runs = 0;
+    afterEntry(docWith(entry), () => runs++, Observer as unknown as typeof PerformanceObserver);
+    observers[0].feed(['https://app.example/assets/tabHints-1.js', 'https://app.example/assets/start-2.js']);
+    expect(runs).toBe(0);
+    observers[0].feed([entry]);
+    observers[0].feed([entry]);
+    expect(runs).toBe(1);
+    expect(observers[0].disconnected).toBe(true);
+  });
+
+  it.each([
+    ['no entry script is found', null, Observer],
+    ['the browser has no resource observer', entry, null],
+  ])('runs at once when %s', (_, src, observer) => {
+    let runs = 0;
+    afterEntry(docWith(src), () => runs++, observer as unknown as typeof PerformanceObserver | null);
+    expect(runs).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // Runs beside the entry chunk, before it has arrived, for the home tab the address asks
-// for: tells the browser which code and styles the tab will load, so they come in with
-// the entry instead of after it, and sends the tab's first requests, whose replies the
+// for: tells the browser which code and styles the tab will load, so they are asked as
+// soon as the entry is in instead of once it has run, and sends the tab's first requests
+// at once, whose replies the
 // tab takes once its code runs (shell/earlyReplies). The build writes the code lists into
 // the entry page (#tab-hints), one per tab as the home page reads its address. Imports only
 // the platform's storage and client and the settings, so it stays small.
@@ -185,7 +186,28 @@ export function startTab(doc: Document, hash: string): void {
   const key = tabKey(tab, user);
   // The requests first: on a phone's few connections they would otherwise queue behind the tab's code.
   askTab(doc, key, user);
-  hintTab(doc, key, user.loggedIn);
+  afterEntry(doc, () => hintTab(doc, key, user.loggedIn));
+}
+
+/**
+ * Runs `then` once the app's entry script is in. The tab's code is of no use before the entry
+ * has run; hinted at once it shares the slow link with the entry, so the entry comes later
+ * and its run no longer overlaps with the tab's code coming in. The first requests and the
+ * first screen's picture go out at once: they are small, and the tab waits on them too.
+ */
+export function afterEntry(doc: Document, then: () => void, Observer: typeof PerformanceObserver | null = globalThis.PerformanceObserver ?? null): void {
+  const src = doc.querySelector<HTMLScriptElement>('script[type="module"][src]:not([async])')?.src;
+  if (!src || !Observer) {
+    then();
+    return;
+  }
+  const observer = new Observer((list) => {
+    if (!list.getEntries().some((e) => e.name === src)) return;
+    observer.disconnect();
+    then();
+  });
+  // Buffered: the entry may be in before this script runs.
+  observer.observe({ type: 'resource', buffered: true });
 }
 
 if (typeof document !== 'undefined' && document.getElementById('tab-hints')) startTab(document, location.hash);
