@@ -28,11 +28,12 @@ const TABS = [
 ];
 const LOGIN_PAGE = /\/src\/pages\/index\/login\.vue$/;
 // The login page is a first screen too: the messages and personal tabs send a tourist there.
-// What several of them load goes with the start page; a library other than the kit keeps
-// its own chunk when other pages load it too.
+// What several of them load goes with the start page. What other pages load too stays out of
+// the login page's chunk, and a library other than the kit out of any: those pages would
+// otherwise fetch the login page's or a tab's code for it.
 const tabBodyChunk = tabChunks([ENTRY, START_PAGE], { ...Object.fromEntries(TABS.map((t) => [t.chunk, t.page])), login: LOGIN_PAGE }, 'start', {
   barrel: BARREL,
-  apart: (id) => /\/node_modules\//.test(id) && !/\/node_modules\/vant\//.test(id),
+  apart: (id, chunk) => chunk === 'login' || (/\/node_modules\//.test(id) && !/\/node_modules\/vant\//.test(id)),
 });
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
 const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/(earlyReplies|static))\.ts$/;

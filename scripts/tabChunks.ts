@@ -10,8 +10,8 @@ import { reach } from './moduleReach';
 export interface TabChunkRules {
   /** Modules that only re-export (see moduleReach); never placed. */
   barrel?: (id: string) => boolean;
-  /** Modules that keep a chunk of their own when other pages load them too (a library: those pages would fetch a tab's code for it). */
-  apart?: (id: string) => boolean;
+  /** Modules that stay out of the chunk `name` when other pages load them too (a library: those pages would fetch a tab's code for it). */
+  apart?: (id: string, name: string) => boolean;
 }
 
 /**
@@ -53,7 +53,7 @@ export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>, shared
         // A barrel holds no code of its own; placed in a chunk, it would tie that chunk to every module it names.
         if (barrel?.(m)) continue;
         if (names.length > 1) placed.set(m, shared);
-        else if (!(apart?.(m) && fromPages.has(m))) placed.set(m, names[0]);
+        else if (!(apart?.(m, names[0]) && fromPages.has(m))) placed.set(m, names[0]);
       }
       chunkOf.set(meta.getModuleInfo, placed);
     }
