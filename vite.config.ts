@@ -33,7 +33,8 @@ const LOGIN_PAGE = /\/src\/pages\/index\/login\.vue$/;
 // otherwise fetch the login page's or a tab's code for it.
 const tabBodyChunk = tabChunks([ENTRY, START_PAGE], { ...Object.fromEntries(TABS.map((t) => [t.chunk, t.page])), login: LOGIN_PAGE }, 'start', {
   barrel: BARREL,
-  apart: (id, chunk) => chunk === 'login' || (/\/node_modules\//.test(id) && !/\/node_modules\/vant\//.test(id)),
+  // A library's helpers from the bundler's plugins (ids starting \0) go with the library.
+  apart: (id, chunk) => chunk === 'login' || ((id.startsWith('\0') || /\/node_modules\//.test(id)) && !/\/node_modules\/vant\//.test(id)),
 });
 const TAB_HINTS = /\/src\/tabHints\.ts$/;
 const HINTS_MODULES = /\/src\/(tabHints|settings|platform\/(storage|platformKeys|http)|shell\/(earlyReplies|static))\.ts$/;
@@ -77,6 +78,12 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // Two chunks importing each other means a chunk rule above put a module on the wrong side:
+      // a page would then fetch code it has no part in. Fail the build rather than ship it.
+      onwarn(warning, warn) {
+        if (warning.code === 'CIRCULAR_CHUNK') throw new Error(warning.message);
+        warn(warning);
+      },
       // The PDF viewer page (public/static/pdf/web/viewer.html) loads its script under a fixed
       // name next to it; being an entry of its own keeps pdf.js out of the app's chunks.
       input: {

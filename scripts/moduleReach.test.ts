@@ -30,6 +30,7 @@ describe('reach', () => {
     ['a namespace import takes every name', { page: { imports: [['area', null]] } }, ['useList', 'useMap', 'vote', 'leaflet']],
     ['a second importer adds the names it takes', { page: { imports: [['area', ['useList']], ['other', ['x']]] }, other: { imports: [['area', ['Vote']]], exports: ['x'] } }, ['useList', 'vote']],
     ["a barrel's own export brings what its code imports", { page: { imports: [['kit', ['install']]] } }, ['button', 'list']],
+    ['a module that passes a name on from a barrel brings what supplies it', { page: { imports: [['wrap', ['useMap']]] }, wrap: { reexports: [['area', ['useMap']]], exports: ['w'] } }, ['useMap', 'leaflet']],
     ['a module whose code cannot be read brings all its imports', { page: { imports: [['wrap', ['w']]] }, wrap: { imports: [['area', ['useMap']]], opaque: true } }, ['useList', 'useMap', 'vote', 'leaflet']],
   ])('%s', (_what, changes, includes) => {
     const ids = reached({ ...graph, ...changes });

@@ -79,7 +79,8 @@ export function reach(root: string, meta: ManualChunkMeta, barrel: (id: string) 
       seen.add(id);
       const sources = sourcesOf(info);
       if (!sources) for (const next of info.importedIds) todo.push([next, null]);
-      else for (const s of sources) todo.push([s.id, s.imported]);
+      // Not a barrel: whatever it takes or passes on of a module is loaded with it.
+      else for (const s of sources) todo.push([s.id, s.all || s.imported === null ? null : new Set([...s.imported, ...s.reexports.values()])]);
       continue;
     }
     // A barrel: follow only what supplies names not followed before.

@@ -1,10 +1,10 @@
 // Runs beside the entry chunk, before it has arrived, for the home tab the address asks
 // for: tells the browser which code and styles the tab will load, so they are asked as
 // soon as the entry is in instead of once it has run, and sends the tab's first requests
-// at once, whose replies the
-// tab takes once its code runs (shell/earlyReplies). The build writes the code lists into
-// the entry page (#tab-hints), one per tab as the home page reads its address. Imports only
-// the platform's storage and client and the settings, so it stays small.
+// at once, whose replies the tab takes once its code runs (shell/earlyReplies). The build
+// writes the code lists into the entry page (#tab-hints), one per tab as the home page
+// reads its address. Imports only the platform's storage and client and the settings, so
+// it stays small.
 import { getPlatformFlag } from '@/platform/platformKeys';
 import { getText } from '@/platform/storage';
 import { settings, type ServiceKey } from '@/settings';
