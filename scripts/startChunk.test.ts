@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ManualChunkMeta } from 'rollup';
 import { startChunk } from './startChunk';
+import { testMeta } from './testGraph';
 
 // main imports vue and the shell; the start page imports vue, the shell, dayjs and
 // the vehicle list, which imports dayjs too; another page imports dayjs.
@@ -40,5 +41,18 @@ describe('startChunk', () => {
   it('places nothing when the entry or the page is not in the build', () => {
     const chunkOf = startChunk(/\/src\/nowhere\.ts$/, /\/src\/pages\/index\/index\.vue$/, 'start');
     expect(Object.keys(graph).map((id) => chunkOf(id, meta))).toEqual(Object.keys(graph).map(() => undefined));
+  });
+
+  it("takes through an area's index only what the page takes, and never the index itself", () => {
+    const chunkOf = startChunk(/^main$/, /^start$/, 'start', (id) => id === 'car');
+    const meta = testMeta({
+      main: { imports: [['vue', ['ref']]] },
+      start: { imports: [['vue', ['ref']], ['car', ['vehicleList']]], lazy: true },
+      car: { reexports: [['vehicleList', ['vehicleList']], ['commands', ['sendCommand']]] },
+      vehicleList: { exports: ['vehicleList'] },
+      commands: { exports: ['sendCommand'] },
+      vue: { exports: ['ref'] },
+    });
+    expect(['start', 'car', 'vehicleList', 'commands', 'vue'].map((id) => chunkOf(id, meta))).toEqual(['start', undefined, 'start', undefined, undefined]);
   });
 });

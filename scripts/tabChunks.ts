@@ -16,8 +16,8 @@ export interface TabChunkRules {
 
 /**
  * For each page `tabs[name]`, what it loads that the `before` roots (the entry, the start
- * page) don't: into the chunk `name` if no other of `tabs` loads it, into `shared` if one
- * does. Other lazily loaded pages that load such a module fetch that chunk for it.
+ * page) don't: into the chunk `name` if no other of `tabs` loads it, into `shared` if
+ * another does. Other lazily loaded pages that load such a module fetch that chunk for it.
  * Needs `output.onlyExplicitManualChunks`, as startChunk does.
  */
 export function tabChunks(before: RegExp[], tabs: Record<string, RegExp>, shared: string, rules: TabChunkRules = {}): GetManualChunk {
